@@ -1,0 +1,8 @@
+import type { NativeSimulator } from '../src/app/core/native/native-fakes';
+
+declare global {
+  interface Window {
+    orvNative?: NativeSimulator;
+    dataLayer?: Record<string, unknown>[];
+  }
+}

@@ -1,0 +1,79 @@
+import { APIRequestContext, Page, test as base, expect, request } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+export const SANDBOX_URL = 'http://127.0.0.1:4300';
+
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+export interface ScriptedAnswer {
+  method?: string;
+  /** Path and query as the sandbox sees it; a trailing "*" matches a prefix. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** One test's own sandbox session: scripted answers and the log of what it received. */
+export class Sandbox {
+  constructor(
+    readonly session: string,
+    private readonly api: APIRequestContext,
+  ) {}
+
+  async script(answer: ScriptedAnswer): Promise<void> {
+    const response = await this.api.post('/__sandbox/script', { data: answer });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  async log(pathPrefix?: string): Promise<LoggedRequest[]> {
+    const response = await this.api.get('/__sandbox/log', { params: pathPrefix ? { path: pathPrefix } : {} });
+    return (await response.json()) as LoggedRequest[];
+  }
+
+  async reset(): Promise<void> {
+    await this.api.post('/__sandbox/reset');
+  }
+}
+
+export type NativePlatform = 'ios' | 'android';
+
+/** Makes the page act as the phone app; every native service is the scriptable fake `window.orvNative`. */
+export async function runAsApp(page: Page, platform: NativePlatform): Promise<void> {
+  await page.addInitScript((value) => window.localStorage.setItem('orv.native', value), platform);
+}
+
+/** Fails the test on page errors, console errors and warnings it does not expect. */
+export function watchConsole(page: Page, allowed: RegExp[] = []): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const text = `${message.type()}: ${message.text()}`;
+    if (!allowed.some((pattern) => pattern.test(text))) problems.push(text);
+  });
+  return problems;
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ context }, use) => {
+    const session = randomUUID();
+    await context.setExtraHTTPHeaders({ 'x-sandbox-session': session });
+    const api = await request.newContext({ baseURL: SANDBOX_URL, extraHTTPHeaders: { 'x-sandbox-session': session } });
+    await use(new Sandbox(session, api));
+    await api.dispose();
+  },
+});
+
+export { expect };

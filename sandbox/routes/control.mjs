@@ -1,0 +1,26 @@
+// Test control: reset a session, script answers, read the request log.
+import { sendJson } from '../lib/http.mjs';
+import { resetSession } from '../lib/state.mjs';
+
+export async function handle({ req, res, path, url, session, body }) {
+  if (!path.startsWith('/__sandbox/')) return false;
+  const action = path.slice('/__sandbox/'.length);
+  if (action === 'health') return sendJson(res, 200, { ok: true }), true;
+  if (action === 'reset' && req.method === 'POST') {
+    resetSession(session.id);
+    return sendJson(res, 200, { ok: true }), true;
+  }
+  if (action === 'script' && req.method === 'POST') {
+    // { method?, path, status?, body?, headers?, delayMs?, drop?, times? }
+    const script = { ...body.json, remaining: body.json?.times ?? -1 };
+    if (!script.path) return sendJson(res, 400, { message: 'path is required' }), true;
+    session.scripts.unshift(script);
+    return sendJson(res, 200, { ok: true }), true;
+  }
+  if (action === 'log' && req.method === 'GET') {
+    const prefix = url.searchParams.get('path');
+    return sendJson(res, 200, prefix ? session.log.filter((entry) => entry.path.startsWith(prefix)) : session.log), true;
+  }
+  if (action === 'state' && req.method === 'GET') return sendJson(res, 200, session.data), true;
+  return sendJson(res, 404, { message: `unknown sandbox action ${action}` }), true;
+}

@@ -1,0 +1,73 @@
+// The member REST API under /api/v1. Member state lives in the request's sandbox session.
+import { randomBytes } from 'node:crypto';
+import { parseCookies, sendJson } from '../lib/http.mjs';
+import { onNewSession } from '../lib/state.mjs';
+import { PREVIEW_KEY } from './cms.mjs';
+
+const PREFIX = '/api/v1/';
+const XSRF_COOKIE = 'xsrf_client_token';
+const XSRF_HEADER = 'x-xsrf-client-token';
+
+onNewSession((session) => {
+  // The live-update index; tests replace it through /__sandbox/script or state.
+  session.data.liveUpdates = [];
+});
+
+const routes = new Map();
+/** Route modules of later features add their endpoints here: route('POST', 'token/login', handler). */
+export function route(method, path, handler) {
+  routes.set(`${method} ${path}`, handler);
+}
+
+route('POST', 'token/xsrf', ({ res }) => {
+  const token = randomBytes(16).toString('hex');
+  sendJson(res, 200, {}, { 'Set-Cookie': `${XSRF_COOKIE}=${token}; Path=/; SameSite=Lax` });
+});
+
+route('GET', 'token/preview', ({ res }) => sendJson(res, 200, { key: PREVIEW_KEY }));
+
+route('GET', 'live-updates/index.json', ({ res, session }) => sendJson(res, 200, session.data.liveUpdates));
+
+/** The app's native client sends no cookies; its version text is "native - web". */
+const isNativeClient = (req) => String(req.headers['client-version'] ?? '').includes(' - ');
+
+function checkXsrf(req) {
+  if (req.method === 'GET' || isNativeClient(req)) return true;
+  const cookie = parseCookies(req)[XSRF_COOKIE];
+  return !!cookie && req.headers[XSRF_HEADER] === cookie;
+}
+
+export async function handle(ctx) {
+  const { req, res, path } = ctx;
+  if (!path.startsWith(PREFIX)) return false;
+  if (!req.headers['client-version']) {
+    return sendJson(res, 400, { code: '400_1', message: 'Client-Version is required' }), true;
+  }
+  const relative = path.slice(PREFIX.length);
+  if (relative !== 'token/xsrf' && !checkXsrf(req)) {
+    return sendJson(res, 403, { code: '403_1', message: 'Anti-forgery token missing or invalid' }), true;
+  }
+  for (const [key, handler] of routes) {
+    const [method, pattern] = key.split(' ');
+    if (method !== req.method) continue;
+    const params = matchPath(pattern, relative);
+    if (params) {
+      await handler({ ...ctx, params });
+      return true;
+    }
+  }
+  return false;
+}
+
+/** "users/cards/:cardNumber/status" against a concrete path. */
+function matchPath(pattern, path) {
+  const want = pattern.split('/');
+  const have = path.split('/');
+  if (want.length !== have.length) return undefined;
+  const params = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) params[want[i].slice(1)] = decodeURIComponent(have[i]);
+    else if (want[i] !== have[i]) return undefined;
+  }
+  return params;
+}

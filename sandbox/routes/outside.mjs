@@ -1,0 +1,22 @@
+// Stand-ins of the outside scripts the portal places in its pages, and telemetry ingestion.
+import { readFileSync } from 'node:fs';
+import { sendJson, sendText } from '../lib/http.mjs';
+
+const STAND_INS = new URL('../stand-ins/', import.meta.url).pathname;
+const JS = 'text/javascript; charset=utf-8';
+const script = (name) => readFileSync(`${STAND_INS}${name}`, 'utf8');
+
+export async function handle({ req, res, path, body }) {
+  if (path === '/outside/gtm/gtm.js') return sendText(res, 200, script('gtm.js'), JS), true;
+  if (path === '/outside/gtm/ns.html') return sendText(res, 200, '<!doctype html><title>ns</title>', 'text/html'), true;
+  if (path === '/outside/translate/translate_a/element.js') return sendText(res, 200, script('translate.js'), JS), true;
+  // served next to the portal in production; ng serve proxies these here
+  if (path === '/assets/js/vwo.js' || path === '/assets/js/coosto.js') {
+    return sendText(res, 200, script(path.slice(1)), JS), true;
+  }
+  if (path.startsWith('/telemetry/') && req.method === 'POST') {
+    const items = Array.isArray(body.json) ? body.json.length : body.text.split('\n').filter(Boolean).length;
+    return sendJson(res, 200, { itemsReceived: items, itemsAccepted: items, errors: [] }), true;
+  }
+  return false;
+}

@@ -1,0 +1,65 @@
+// The portal's local stand-in of every outside service: CMS delivery (and preview) REST, CMS GraphQL,
+// the member REST API, the outside scripts and telemetry ingestion. Real HTTP on 127.0.0.1; tests
+// script it through /__sandbox/*. With STATIC_DIR it also serves a built portal on its own port.
+import { createServer } from 'node:http';
+import { cors, delay, readBody, sendJson } from './lib/http.mjs';
+import { sessionOf, takeScript } from './lib/state.mjs';
+import { createStaticServer } from './lib/static.mjs';
+import * as control from './routes/control.mjs';
+import * as cms from './routes/cms.mjs';
+import * as member from './routes/member.mjs';
+import * as outside from './routes/outside.mjs';
+
+const HOST = process.env.HOST ?? '127.0.0.1';
+const API_PORT = Number(process.env.API_PORT ?? 4300);
+const STATIC_PORT = Number(process.env.STATIC_PORT ?? 4200);
+const STATIC_DIR = process.env.STATIC_DIR;
+
+const modules = [control, cms, member, outside];
+
+const api = createServer(async (req, res) => {
+  cors(req, res);
+  if (req.method === 'OPTIONS') return res.writeHead(204).end();
+  const url = new URL(req.url, `http://${req.headers.host ?? HOST}`);
+  const pathAndQuery = url.pathname + url.search;
+  const session = sessionOf(req);
+  try {
+    const body = await readBody(req);
+    const ctx = { req, res, url, path: url.pathname, session, body };
+    if (!url.pathname.startsWith('/__sandbox/')) {
+      session.log.push({
+        time: Date.now(),
+        method: req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        url: pathAndQuery,
+        headers: req.headers,
+        body: body.json ?? (body.text || undefined),
+      });
+      const script = takeScript(session, req.method, pathAndQuery);
+      if (script) {
+        if (script.delayMs) await delay(script.delayMs);
+        if (script.drop) return req.socket.destroy();
+        if (script.status !== undefined) return sendJson(res, script.status, script.body, script.headers);
+      }
+    }
+    for (const module of modules) {
+      if (await module.handle(ctx)) return;
+    }
+    sendJson(res, 404, { code: '404_1', message: `No route for ${req.method} ${url.pathname}` });
+  } catch (error) {
+    sendJson(res, 500, { code: '500_0', message: String(error?.stack ?? error) });
+  }
+});
+
+api.listen(API_PORT, HOST, () => console.log(`sandbox on http://${HOST}:${API_PORT}`));
+const web = STATIC_DIR ? createStaticServer(STATIC_DIR) : undefined;
+web?.listen(STATIC_PORT, HOST, () => console.log(`portal (${STATIC_DIR}) on http://${HOST}:${STATIC_PORT}`));
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    api.close();
+    web?.close();
+    process.exit(0);
+  });
+}

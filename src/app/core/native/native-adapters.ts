@@ -1,0 +1,253 @@
+import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { CapacitorHttp } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { Network } from '@capacitor/network';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { CapacitorUpdater } from '@capgo/capacitor-updater';
+import { Platform } from '@ionic/angular';
+import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
+
+/*
+ * Every native bridge service sits behind one of these adapters. The real ones
+ * wrap the Capacitor plugins; the sandbox build can swap in scriptable fakes.
+ */
+
+export interface LiveUpdateBundle {
+  id: string;
+  version: string;
+}
+
+export interface LiveUpdateState {
+  native: string;
+  bundle: LiveUpdateBundle;
+}
+
+export interface NativeHttpRequest {
+  url: string;
+  method: string;
+  data?: unknown;
+  headers: Record<string, string>;
+}
+
+/** The native client's answer: the body always as text. */
+export interface NativeHttpResponse {
+  status: number;
+  data: string;
+  headers: Record<string, string>;
+  url: string;
+}
+
+/** Codes the native client reports when no answer came. */
+export const NativeHttpErrorCode = {
+  hostNotFound: -3,
+  notConnected: -6,
+} as const;
+
+export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';
+
+@Injectable()
+export abstract class AppLifecycleAdapter {
+  abstract onUrlOpen(listener: (url: string) => void): void;
+  abstract onStateChange(listener: (isActive: boolean) => void): void;
+  abstract onResume(listener: () => void): void;
+  abstract exitApp(): Promise<void>;
+  /** The phone app's own version text. */
+  abstract getVersion(): Promise<string>;
+}
+
+@Injectable()
+export abstract class BackButtonAdapter {
+  abstract register(priority: number, handler: () => void): void;
+}
+
+@Injectable()
+export abstract class StatusBarAdapter {
+  abstract setLightStyle(): Promise<void>;
+}
+
+@Injectable()
+export abstract class SplashScreenAdapter {
+  abstract show(): Promise<void>;
+  abstract hide(): Promise<void>;
+}
+
+@Injectable()
+export abstract class NetworkAdapter {
+  abstract onStatusChange(listener: (connected: boolean) => void): void;
+}
+
+@Injectable()
+export abstract class DeviceAdapter {
+  abstract getAndroidSdkVersion(): Promise<number | undefined>;
+}
+
+@Injectable()
+export abstract class LiveUpdateAdapter {
+  abstract notifyAppReady(): Promise<void>;
+  abstract current(): Promise<LiveUpdateState>;
+  abstract download(version: string, url: string): Promise<LiveUpdateBundle>;
+  abstract set(bundle: LiveUpdateBundle): Promise<void>;
+}
+
+@Injectable()
+export abstract class InAppBrowserAdapter {
+  abstract removeAllListeners(): void;
+  abstract openInWebView(url: string): Promise<void>;
+}
+
+@Injectable()
+export abstract class TrackingPermissionAdapter {
+  abstract getStatus(): Promise<TrackingStatus>;
+}
+
+/** Rejects with {status, error, url, headers} for any status outside success and for network failures. */
+@Injectable()
+export abstract class NativeHttpAdapter {
+  abstract setDataSerializer(serializer: 'json'): void;
+  abstract setServerTrustMode(mode: 'default'): void;
+  abstract request(request: NativeHttpRequest): Promise<NativeHttpResponse>;
+}
+
+@Injectable()
+export class CapacitorAppLifecycleAdapter extends AppLifecycleAdapter {
+  onUrlOpen(listener: (url: string) => void): void {
+    void App.addListener('appUrlOpen', (event) => listener(event.url));
+  }
+  onStateChange(listener: (isActive: boolean) => void): void {
+    void App.addListener('appStateChange', (state) => listener(state.isActive));
+  }
+  onResume(listener: () => void): void {
+    void App.addListener('resume', listener);
+  }
+  exitApp(): Promise<void> {
+    return App.exitApp();
+  }
+  async getVersion(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+}
+
+@Injectable()
+export class IonicBackButtonAdapter extends BackButtonAdapter {
+  private readonly platform = inject(Platform);
+  register(priority: number, handler: () => void): void {
+    this.platform.backButton.subscribeWithPriority(priority, handler);
+  }
+}
+
+@Injectable()
+export class CapacitorStatusBarAdapter extends StatusBarAdapter {
+  setLightStyle(): Promise<void> {
+    return StatusBar.setStyle({ style: Style.Light });
+  }
+}
+
+@Injectable()
+export class CapacitorSplashScreenAdapter extends SplashScreenAdapter {
+  show(): Promise<void> {
+    return SplashScreen.show();
+  }
+  hide(): Promise<void> {
+    return SplashScreen.hide();
+  }
+}
+
+@Injectable()
+export class CapacitorNetworkAdapter extends NetworkAdapter {
+  onStatusChange(listener: (connected: boolean) => void): void {
+    void Network.addListener('networkStatusChange', (status) => listener(status.connected));
+  }
+}
+
+@Injectable()
+export class CapacitorDeviceAdapter extends DeviceAdapter {
+  async getAndroidSdkVersion(): Promise<number | undefined> {
+    return (await Device.getInfo()).androidSDKVersion;
+  }
+}
+
+@Injectable()
+export class CapgoLiveUpdateAdapter extends LiveUpdateAdapter {
+  async notifyAppReady(): Promise<void> {
+    await CapacitorUpdater.notifyAppReady();
+  }
+  async current(): Promise<LiveUpdateState> {
+    const state = await CapacitorUpdater.current();
+    return { native: state.native, bundle: { id: state.bundle.id, version: state.bundle.version } };
+  }
+  async download(version: string, url: string): Promise<LiveUpdateBundle> {
+    const bundle = await CapacitorUpdater.download({ version, url });
+    return { id: bundle.id, version: bundle.version };
+  }
+  set(bundle: LiveUpdateBundle): Promise<void> {
+    return CapacitorUpdater.set({ id: bundle.id });
+  }
+}
+
+@Injectable()
+export class CapacitorInAppBrowserAdapter extends InAppBrowserAdapter {
+  removeAllListeners(): void {
+    InAppBrowser.removeAllListeners();
+  }
+  openInWebView(url: string): Promise<void> {
+    return InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
+  }
+}
+
+@Injectable()
+export class CapacitorTrackingPermissionAdapter extends TrackingPermissionAdapter {
+  async getStatus(): Promise<TrackingStatus> {
+    return (await AppTrackingTransparency.getStatus()).status;
+  }
+}
+
+@Injectable()
+export class CapacitorNativeHttpAdapter extends NativeHttpAdapter {
+  // CapacitorHttp sends JSON for JSON content types and always checks certificates
+  // against the platform's trust store, which are the only settings the portal uses.
+  setDataSerializer(): void {
+    /* JSON is CapacitorHttp's behaviour for "application/json" */
+  }
+  setServerTrustMode(): void {
+    /* the platform's standard trust is CapacitorHttp's only mode */
+  }
+
+  async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+    let answer;
+    try {
+      answer = await CapacitorHttp.request({
+        url: request.url,
+        method: request.method.toUpperCase(),
+        data: request.data,
+        headers: request.headers,
+        responseType: 'text',
+      });
+    } catch (error) {
+      const text = String((error as Error)?.message ?? error);
+      const status = /host|resolve|dns/i.test(text) ? NativeHttpErrorCode.hostNotFound : NativeHttpErrorCode.notConnected;
+      throw { status, error: text, url: request.url, headers: {} };
+    }
+    const data = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
+    const response = { status: answer.status, data, headers: answer.headers, url: answer.url || request.url };
+    if (answer.status < 200 || answer.status >= 300) {
+      throw { status: answer.status, error: data, url: response.url, headers: response.headers };
+    }
+    return response;
+  }
+}
+
+export const capacitorAdapterProviders = [
+  { provide: NativeHttpAdapter, useClass: CapacitorNativeHttpAdapter },
+  { provide: AppLifecycleAdapter, useClass: CapacitorAppLifecycleAdapter },
+  { provide: BackButtonAdapter, useClass: IonicBackButtonAdapter },
+  { provide: StatusBarAdapter, useClass: CapacitorStatusBarAdapter },
+  { provide: SplashScreenAdapter, useClass: CapacitorSplashScreenAdapter },
+  { provide: NetworkAdapter, useClass: CapacitorNetworkAdapter },
+  { provide: DeviceAdapter, useClass: CapacitorDeviceAdapter },
+  { provide: LiveUpdateAdapter, useClass: CapgoLiveUpdateAdapter },
+  { provide: InAppBrowserAdapter, useClass: CapacitorInAppBrowserAdapter },
+  { provide: TrackingPermissionAdapter, useClass: CapacitorTrackingPermissionAdapter },
+];

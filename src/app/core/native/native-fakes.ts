@@ -1,0 +1,194 @@
+import {
+  AppLifecycleAdapter,
+  BackButtonAdapter,
+  DeviceAdapter,
+  InAppBrowserAdapter,
+  LiveUpdateAdapter,
+  LiveUpdateBundle,
+  LiveUpdateState,
+  NativeHttpAdapter,
+  NativeHttpRequest,
+  NativeHttpResponse,
+  NetworkAdapter,
+  SplashScreenAdapter,
+  StatusBarAdapter,
+  TrackingPermissionAdapter,
+  TrackingStatus,
+} from './native-adapters';
+
+export interface NativeCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+/**
+ * The scripted stand-in of the phone's native bridge: it records every call the
+ * portal makes and lets tests raise native events and choose native answers.
+ */
+export class NativeSimulator {
+  readonly calls: NativeCall[] = [];
+  nativeVersion = '5.2.0';
+  androidSdkVersion: number | undefined = 34;
+  trackingStatus: TrackingStatus = 'authorized';
+  liveUpdateState: LiveUpdateState = { native: '5.2.0', bundle: { id: 'builtin', version: '1.0.0' } };
+  failDownload = false;
+  /** When set, the native HTTP client answers every request with this code (e.g. -6: no connection). */
+  nativeHttpFailure: number | undefined;
+  failSwitch = false;
+
+  private readonly listeners = new Map<string, ((value?: unknown) => void)[]>();
+
+  record(service: string, method: string, ...args: unknown[]): void {
+    this.calls.push({ service, method, args });
+  }
+
+  callsOf(service: string, method?: string): NativeCall[] {
+    return this.calls.filter((call) => call.service === service && (!method || call.method === method));
+  }
+
+  on(event: string, listener: (value?: unknown) => void): void {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+
+  /** Raises a native event: "appUrlOpen" (url), "appStateChange" (isActive), "resume", "backButton", "network" (connected). */
+  emit(event: string, value?: unknown): void {
+    for (const listener of this.listeners.get(event) ?? []) listener(value);
+  }
+}
+
+abstract class FakeBase {
+  constructor(protected readonly sim: NativeSimulator) {}
+}
+
+export class FakeAppLifecycleAdapter extends FakeBase implements AppLifecycleAdapter {
+  onUrlOpen(listener: (url: string) => void): void {
+    this.sim.on('appUrlOpen', (url) => listener(String(url)));
+  }
+  onStateChange(listener: (isActive: boolean) => void): void {
+    this.sim.on('appStateChange', (isActive) => listener(Boolean(isActive)));
+  }
+  onResume(listener: () => void): void {
+    this.sim.on('resume', () => listener());
+  }
+  async exitApp(): Promise<void> {
+    this.sim.record('app', 'exitApp');
+  }
+  async getVersion(): Promise<string> {
+    return this.sim.nativeVersion;
+  }
+}
+
+export class FakeBackButtonAdapter extends FakeBase implements BackButtonAdapter {
+  register(priority: number, handler: () => void): void {
+    this.sim.record('backButton', 'register', priority);
+    this.sim.on('backButton', () => handler());
+  }
+}
+
+export class FakeStatusBarAdapter extends FakeBase implements StatusBarAdapter {
+  async setLightStyle(): Promise<void> {
+    this.sim.record('statusBar', 'setLightStyle');
+  }
+}
+
+export class FakeSplashScreenAdapter extends FakeBase implements SplashScreenAdapter {
+  async show(): Promise<void> {
+    this.sim.record('splashScreen', 'show');
+  }
+  async hide(): Promise<void> {
+    this.sim.record('splashScreen', 'hide');
+  }
+}
+
+export class FakeNetworkAdapter extends FakeBase implements NetworkAdapter {
+  onStatusChange(listener: (connected: boolean) => void): void {
+    this.sim.on('network', (connected) => listener(Boolean(connected)));
+  }
+}
+
+export class FakeDeviceAdapter extends FakeBase implements DeviceAdapter {
+  async getAndroidSdkVersion(): Promise<number | undefined> {
+    return this.sim.androidSdkVersion;
+  }
+}
+
+export class FakeLiveUpdateAdapter extends FakeBase implements LiveUpdateAdapter {
+  async notifyAppReady(): Promise<void> {
+    this.sim.record('liveUpdate', 'notifyAppReady');
+  }
+  async current(): Promise<LiveUpdateState> {
+    return this.sim.liveUpdateState;
+  }
+  async download(version: string, url: string): Promise<LiveUpdateBundle> {
+    this.sim.record('liveUpdate', 'download', version, url);
+    if (this.sim.failDownload) throw new Error('download failed');
+    return { id: `bundle-${version}`, version };
+  }
+  async set(bundle: LiveUpdateBundle): Promise<void> {
+    this.sim.record('liveUpdate', 'set', bundle);
+    if (this.sim.failSwitch) throw new Error('switch failed');
+  }
+}
+
+export class FakeInAppBrowserAdapter extends FakeBase implements InAppBrowserAdapter {
+  removeAllListeners(): void {
+    this.sim.record('inAppBrowser', 'removeAllListeners');
+  }
+  async openInWebView(url: string): Promise<void> {
+    this.sim.record('inAppBrowser', 'openInWebView', url);
+  }
+}
+
+export class FakeTrackingPermissionAdapter extends FakeBase implements TrackingPermissionAdapter {
+  async getStatus(): Promise<TrackingStatus> {
+    return this.sim.trackingStatus;
+  }
+}
+
+/** Sends through the browser's fetch, so the app setting still talks to the sandbox. */
+export class FakeNativeHttpAdapter extends FakeBase implements NativeHttpAdapter {
+  setDataSerializer(serializer: 'json'): void {
+    this.sim.record('nativeHttp', 'setDataSerializer', serializer);
+  }
+  setServerTrustMode(mode: 'default'): void {
+    this.sim.record('nativeHttp', 'setServerTrustMode', mode);
+  }
+  async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+    this.sim.record('nativeHttp', 'request', request.method, request.url);
+    if (this.sim.nativeHttpFailure !== undefined) {
+      throw { status: this.sim.nativeHttpFailure, error: 'The Internet connection appears to be offline.', url: request.url, headers: {} };
+    }
+    let answer: Response;
+    try {
+      answer = await fetch(request.url, {
+        method: request.method.toUpperCase(),
+        headers: request.headers,
+        body: request.data === undefined ? undefined : JSON.stringify(request.data),
+      });
+    } catch {
+      throw { status: -6, error: 'The Internet connection appears to be offline.', url: request.url, headers: {} };
+    }
+    const data = await answer.text();
+    const headers: Record<string, string> = {};
+    answer.headers.forEach((value, name) => (headers[name] = value));
+    if (!answer.ok) throw { status: answer.status, error: data, url: request.url, headers };
+    return { status: answer.status, data, headers, url: request.url };
+  }
+}
+
+export function fakeAdapterProviders(sim: NativeSimulator) {
+  return [
+    { provide: NativeSimulator, useValue: sim },
+    { provide: NativeHttpAdapter, useValue: new FakeNativeHttpAdapter(sim) },
+    { provide: AppLifecycleAdapter, useValue: new FakeAppLifecycleAdapter(sim) },
+    { provide: BackButtonAdapter, useValue: new FakeBackButtonAdapter(sim) },
+    { provide: StatusBarAdapter, useValue: new FakeStatusBarAdapter(sim) },
+    { provide: SplashScreenAdapter, useValue: new FakeSplashScreenAdapter(sim) },
+    { provide: NetworkAdapter, useValue: new FakeNetworkAdapter(sim) },
+    { provide: DeviceAdapter, useValue: new FakeDeviceAdapter(sim) },
+    { provide: LiveUpdateAdapter, useValue: new FakeLiveUpdateAdapter(sim) },
+    { provide: InAppBrowserAdapter, useValue: new FakeInAppBrowserAdapter(sim) },
+    { provide: TrackingPermissionAdapter, useValue: new FakeTrackingPermissionAdapter(sim) },
+  ];
+}

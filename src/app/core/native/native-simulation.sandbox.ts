@@ -1,0 +1,47 @@
+import { Provider } from '@angular/core';
+import { IonicConfig } from '@ionic/core';
+import { capacitorAdapterProviders } from './native-adapters';
+import { NativeSimulator, fakeAdapterProviders } from './native-fakes';
+import { NativeRuntime } from './native-runtime';
+
+/**
+ * Sandbox builds only: `localStorage["orv.native"] = "ios" | "android"` makes the browser
+ * act as the phone app, with every native service answered by the scriptable fakes
+ * (reachable as `window.orvNative` for tests).
+ */
+const SWITCH_KEY = 'orv.native';
+const chosen = globalThis.localStorage?.getItem(SWITCH_KEY);
+const platform = chosen === 'ios' || chosen === 'android' ? chosen : undefined;
+let simulator: NativeSimulator | undefined;
+
+if (platform) {
+  NativeRuntime.simulate(platform);
+  simulator = new NativeSimulator();
+  (globalThis as unknown as { orvNative: NativeSimulator }).orvNative = simulator;
+}
+
+export function nativeProviders(): Provider[] {
+  return simulator ? fakeAdapterProviders(simulator) : capacitorAdapterProviders;
+}
+
+export function simulatedIonicPlatform(): IonicConfig['platform'] {
+  if (!platform) return undefined;
+  const yes = () => true;
+  const no = () => false;
+  return {
+    ios: platform === 'ios' ? yes : no,
+    iphone: platform === 'ios' ? yes : no,
+    ipad: no,
+    android: platform === 'android' ? yes : no,
+    phablet: no,
+    tablet: no,
+    mobile: yes,
+    mobileweb: no,
+    capacitor: yes,
+    cordova: no,
+    hybrid: yes,
+    desktop: no,
+    electron: no,
+    pwa: no,
+  };
+}

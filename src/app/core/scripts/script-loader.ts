@@ -1,0 +1,35 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { CookieService } from 'ngx-cookie-service';
+import { AppConstants } from '../constants/app-constants';
+
+/** Places outside scripts: each with the page's script nonce, first in the head. */
+@Injectable({ providedIn: 'root' })
+export class ScriptLoader {
+  private readonly document = inject(DOCUMENT);
+  private readonly cookies = inject(CookieService);
+
+  get nonce(): string {
+    return this.cookies.get(AppConstants.nonceCookieName);
+  }
+
+  exists(id: string): boolean {
+    return !!this.document.getElementById(id);
+  }
+
+  addScript(src: string, attributes: Record<string, string> = {}, async = false): HTMLScriptElement {
+    const script = this.document.createElement('script');
+    script.nonce = this.nonce;
+    script.async = async;
+    for (const [name, value] of Object.entries(attributes)) script.setAttribute(name, value);
+    script.src = src;
+    this.document.head.insertBefore(script, this.document.head.firstChild);
+    return script;
+  }
+
+  addPreconnect(href: string): void {
+    const link = this.document.createElement('link');
+    link.rel = 'preconnect';
+    link.href = href;
+    this.document.head.insertBefore(link, this.document.head.firstChild);
+  }
+}

@@ -1,0 +1,28 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ApiInterceptor } from '../api/api.interceptor';
+import { UmbracoInterceptor } from '../cms/umbraco.interceptor';
+import { NAVIGATOR, WINDOW } from '../constants/app-constants';
+import { NativeSimulator, fakeAdapterProviders } from '../native/native-fakes';
+
+/**
+ * The application-wide providers a service test needs: the HTTP chain with both interceptors
+ * against the testing backend, a translation lookup that answers with the key, the router and
+ * the native fakes.
+ */
+export function coreTestProviders(options: { window?: Window; simulator?: NativeSimulator } = {}): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClientTesting(),
+    { provide: HTTP_INTERCEPTORS, useClass: UmbracoInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    provideTranslateService(),
+    provideRouter([]),
+    { provide: WINDOW, useValue: options.window ?? window },
+    { provide: NAVIGATOR, useValue: (options.window ?? window).navigator },
+    ...fakeAdapterProviders(options.simulator ?? new NativeSimulator()),
+  ];
+}

@@ -1,0 +1,178 @@
+import { DOCUMENT, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { AppConstants, WINDOW } from '../../core/constants/app-constants';
+import { LinkHelper } from '../../core/helpers/link.helper';
+import {
+  AppLifecycleAdapter,
+  BackButtonAdapter,
+  InAppBrowserAdapter,
+  LiveUpdateAdapter,
+  LiveUpdateBundle,
+  NativeHttpAdapter,
+  SplashScreenAdapter,
+  StatusBarAdapter,
+  TrackingPermissionAdapter,
+} from '../../core/native/native-adapters';
+import { NativeRuntime } from '../../core/native/native-runtime';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PlatformHelper } from '../../core/platform/platform.helper';
+import { LayoutComponent } from '../layout/layout.component';
+import { LiveUpdateEntry, chooseLiveUpdate } from './live-update';
+
+type WindowOpen = (url?: string | URL, target?: string, features?: string) => Window | null;
+
+@Component({
+  selector: 'orv-root',
+  standalone: false,
+  template: `<ion-app><orv-layout /></ion-app>`,
+})
+export class RootComponent implements OnInit, OnDestroy {
+  private readonly document = inject(DOCUMENT);
+  private readonly window = inject(WINDOW);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly app = inject(AppLifecycleAdapter);
+  private readonly backButton = inject(BackButtonAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly liveUpdate = inject(LiveUpdateAdapter);
+  private readonly inAppBrowser = inject(InAppBrowserAdapter);
+  private readonly trackingPermission = inject(TrackingPermissionAdapter);
+  private readonly nativeHttp = inject(NativeHttpAdapter);
+
+  lastTimeBackPress = 0;
+  readonly timePeriodToExit = 2000;
+  bundle?: LiveUpdateBundle;
+  readonly layout = viewChild.required(LayoutComponent);
+
+  private readonly documentClick = (event: MouseEvent) => this.onDocumentClick(event);
+
+  constructor() {
+    this.translate.setFallbackLang('nl');
+    if (PlatformHelper.isNativeMobile) this.initNative();
+  }
+
+  ngOnInit(): void {
+    if (!PlatformHelper.isNativeMobile) this.handleUmbracoParams();
+    this.document.addEventListener('click', this.documentClick, true);
+  }
+
+  ngOnDestroy(): void {
+    this.document.removeEventListener('click', this.documentClick, true);
+  }
+
+  /** The CMS opens pages for preview through "?slug=/path&preview=…"; only paths of this site are followed. */
+  handleUmbracoParams(): void {
+    const params = new URLSearchParams(this.window.location.search);
+    const slug = params.get('slug');
+    if (!slug || !slug.startsWith('/') || slug.startsWith('//')) return;
+    const target = `${slug}${params.get('preview') ? '?preview=true' : ''}`;
+    let url: URL;
+    try {
+      url = new URL(encodeURI(target), this.window.location.origin);
+    } catch {
+      return;
+    }
+    if (url.origin !== this.window.location.origin) return;
+    this.window.location.assign(url.href);
+  }
+
+  initNative(): void {
+    this.handleBackButtonEvent();
+    void this.platform.ready().then(() => {
+      void this.statusBar.setLightStyle().catch(() => undefined);
+      void this.liveUpdate.notifyAppReady().catch(() => undefined);
+      this.app.onUrlOpen((url) => this.openAppLink(url));
+      this.app.onStateChange((isActive) => void this.onLiveUpdateStateChange(isActive));
+      void this.downloadLiveUpdateBundle();
+      this.replaceWindowOpen();
+      this.nativeHttp.setDataSerializer('json');
+      this.nativeHttp.setServerTrustMode('default');
+      void this.splashScreen.hide().catch(() => undefined);
+    });
+  }
+
+  handleBackButtonEvent(): void {
+    this.backButton.register(0, () => {
+      if (this.router.url.split(/[?#]/)[0] !== '/') {
+        this.navigationService.back();
+        return;
+      }
+      const now = Date.now();
+      if (now - this.lastTimeBackPress >= this.timePeriodToExit) {
+        this.lastTimeBackPress = now;
+      } else {
+        void this.app.exitApp();
+      }
+    });
+  }
+
+  onDocumentClick(event: MouseEvent): void {
+    if (!PlatformHelper.isNativeMobile) return;
+    const anchor = event.target;
+    if (!(anchor instanceof HTMLAnchorElement)) return;
+    const href = anchor.getAttribute('href');
+    if (href === null || anchor.target !== '_blank' || LinkHelper.isExternalLink(href, this.window.location.host)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.window.open(`https://${this.window.location.hostname}${href}`, '_blank');
+  }
+
+  async onLiveUpdateStateChange(isActive: boolean): Promise<void> {
+    if (isActive && !this.bundle) {
+      await this.downloadLiveUpdateBundle();
+      return;
+    }
+    if (isActive || !this.bundle?.version) return;
+    if (NativeRuntime.platform === 'ios' && (await this.trackingPermission.getStatus()) === 'notDetermined') return;
+    await this.splashScreen.show().catch(() => undefined);
+    try {
+      await this.liveUpdate.set(this.bundle);
+    } catch {
+      // the bundle keeps waiting for the next time the app goes inactive
+      await this.splashScreen.hide().catch(() => undefined);
+    }
+  }
+
+  async downloadLiveUpdateBundle(): Promise<void> {
+    try {
+      const response = await fetch(environment.liveUpdateUrl);
+      if (!response.ok) return;
+      const entries = (await response.json()) as LiveUpdateEntry[] | null;
+      if (!entries?.length) return;
+      const state = await this.liveUpdate.current();
+      const platform = NativeRuntime.platform === 'android' ? 'android' : 'ios';
+      const entry = chooseLiveUpdate(entries, platform, state.native, state.bundle.version, environment.liveUpdateUrl);
+      if (!entry) return;
+      this.bundle = await this.liveUpdate.download(entry.bundleVersion, entry.url);
+    } catch {
+      // unreachable or unreadable index, failed download: the next activation checks again
+    }
+  }
+
+  /** An app link opens its path inside the app. */
+  private openAppLink(url: string): void {
+    const path = url.replace(/^https:\/\/[A-Za-z0-9\-.:]+/, '');
+    void this.router.navigateByUrl(path === '' || path === '/' ? AppConstants.rootRoute : path);
+  }
+
+  /** In the app every window opens in the in-app browser, unless "_system" asks for the phone's browser. */
+  private replaceWindowOpen(): void {
+    const browserOpen: WindowOpen = this.window.open.bind(this.window);
+    const open: WindowOpen = (url, target, features) => {
+      if (target === '_system') {
+        browserOpen(url, target, features);
+      } else {
+        this.inAppBrowser.removeAllListeners();
+        void this.inAppBrowser.openInWebView(url === undefined ? '' : String(url)).catch(() => undefined);
+      }
+      return null;
+    };
+    this.window.open = open as typeof window.open;
+  }
+}

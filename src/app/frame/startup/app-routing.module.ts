@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { AppConstants } from '../../core/constants/app-constants';
+import { LinkHelper } from '../../core/helpers/link.helper';
+import { logoutGuard } from './logout.guard';
+
+const rootPath = LinkHelper.trimLeadingSlash(AppConstants.rootRoute);
+const homepage = () => import('../../pages/homepage/homepage.module').then((m) => m.HomepageModule);
+
+export const routes: Routes = [
+  {
+    path: 'style-guide',
+    pathMatch: 'full',
+    loadChildren: () => import('../style-guide/style-guide.module').then((m) => m.StyleGuideModule),
+  },
+  { path: 'logout', pathMatch: 'prefix', canActivate: [logoutGuard], children: [] },
+  { path: '', pathMatch: 'full', loadChildren: homepage },
+  { path: rootPath, pathMatch: 'full', loadChildren: homepage },
+  { path: `${rootPath}/`, pathMatch: 'full', loadChildren: homepage },
+  { path: '**', loadChildren: () => import('../../pages/page/page.module').then((m) => m.PageModule) },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { initialNavigation: 'enabledBlocking', preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,49 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { Injector, NgModule, inject, provideAppInitializer } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { nativeProviders, simulatedIonicPlatform } from '../../core/native/native-simulation';
+import { PortalMissingTranslationHandler } from '../../core/translation/missing-translation.handler';
+import { LayoutModule } from '../layout/layout.module';
+import { RootComponent } from '../root/root.component';
+import { RootModule } from '../root/root.module';
+import { disableAnimations } from './animations';
+import { appInitializer } from './app.initializer';
+import { AppRoutingModule } from './app-routing.module';
+import { CoreModule } from './core.module';
+import { TranslationLoader } from './translation.loader';
+
+@NgModule({
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    CoreModule,
+    RootModule,
+    LayoutModule,
+    BrowserAnimationsModule.withConfig({ disableAnimations }),
+  ],
+  providers: [
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAppInitializer(() => appInitializer()()),
+    ...nativeProviders(),
+    provideIonicAngular({ statusTap: true, scrollAssist: true, platform: simulatedIonicPlatform() }),
+    provideTranslateService({
+      loader: provideTranslateLoader(TranslationLoader),
+      missingTranslationHandler: provideMissingTranslationHandler(PortalMissingTranslationHandler),
+      fallbackLang: 'nl',
+    }),
+    provideHttpClient(withInterceptorsFromDi()),
+  ],
+  bootstrap: [RootComponent],
+})
+export class AppModule {
+  /** The root injector, for the base page's services. */
+  static appInjector: Injector;
+
+  constructor() {
+    AppModule.appInjector = inject(Injector);
+  }
+}

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** The payment dialogs. */
+@NgModule({})
+export class PaymentModule {}

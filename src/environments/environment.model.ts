@@ -1,0 +1,31 @@
+/** Build-time settings; fixed when the application is built. */
+export interface Environment {
+  production: boolean;
+  /** Member REST API base, ending "/api/v1" without a closing slash. */
+  apiUrl: string;
+  umbraco: {
+    /** CMS delivery REST base, ending "/content". */
+    cdnUrl: string;
+    graphQLServerUrl: string;
+    /** CMS preview REST base, ending "/content". */
+    previewUrl: string;
+    projectAlias: string;
+    apiVersion: string;
+  };
+  reCaptchaSiteKey: string;
+  alternateReCaptchaSiteKey: string;
+  applicationInsightsConnectionString: string;
+  liveUpdateUrl: string;
+  clientVersion: string;
+  xsrfClientCookieName: string;
+  /** Hosts of the outside scripts the portal places in the page. */
+  externalHosts: {
+    tagManager: string;
+    abTestingPreconnect: string;
+    translateWidget: string;
+  };
+  /** Telemetry correlation headers are only sent to these domains. */
+  telemetryCorrelationDomains: string[];
+  /** Lets the browser act as the phone app with scripted native fakes (sandbox builds only). */
+  nativeSimulation: boolean;
+}

@@ -1,0 +1,30 @@
+import { Environment } from './environment.model';
+
+// The local sandbox backend (sandbox/server.mjs) answers for every outside service.
+const sandbox = 'http://127.0.0.1:4300';
+const apiUrl = `${sandbox}/api/v1`;
+
+export const environment: Environment = {
+  production: true,
+  apiUrl,
+  umbraco: {
+    cdnUrl: `${sandbox}/cms/content`,
+    graphQLServerUrl: `${sandbox}/cms/graphql`,
+    previewUrl: `${sandbox}/cms-preview/content`,
+    projectAlias: 'orvalo',
+    apiVersion: '2.2',
+  },
+  reCaptchaSiteKey: 'sandboxScoreSiteKey000000000000000000000',
+  alternateReCaptchaSiteKey: 'sandboxCheckboxSiteKey000000000000000000',
+  applicationInsightsConnectionString: `InstrumentationKey=11111111-2222-3333-4444-555555555555;IngestionEndpoint=${sandbox}/telemetry/;LiveEndpoint=${sandbox}/telemetry-live/`,
+  liveUpdateUrl: `${apiUrl}/live-updates/index.json`,
+  clientVersion: '20250828.1',
+  xsrfClientCookieName: 'xsrf_client_token',
+  externalHosts: {
+    tagManager: `${sandbox}/outside/gtm`,
+    abTestingPreconnect: `${sandbox}/outside/vwo`,
+    translateWidget: `${sandbox}/outside/translate`,
+  },
+  telemetryCorrelationDomains: ['127.0.0.1'],
+  nativeSimulation: true,
+};

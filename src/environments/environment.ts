@@ -1,0 +1,29 @@
+import { Environment } from './environment.model';
+
+const apiUrl = 'https://api.orvalo.nl/api/v1';
+
+export const environment: Environment = {
+  production: true,
+  apiUrl,
+  umbraco: {
+    cdnUrl: 'https://cdn.umbraco.io/content',
+    graphQLServerUrl: 'https://graphql.umbraco.io',
+    previewUrl: 'https://preview.umbraco.io/content',
+    projectAlias: 'orvalo',
+    apiVersion: '2.2',
+  },
+  reCaptchaSiteKey: '6LcOrvaloScoreKey000000000000000000000000',
+  alternateReCaptchaSiteKey: '6LcOrvaloCheckboxKey00000000000000000000',
+  applicationInsightsConnectionString:
+    'InstrumentationKey=00000000-0000-0000-0000-000000000000;IngestionEndpoint=https://westeurope-5.in.applicationinsights.azure.com/;LiveEndpoint=https://westeurope.livediagnostics.monitor.azure.com/',
+  liveUpdateUrl: `${apiUrl}/live-updates/index.json`,
+  clientVersion: '20250828.1',
+  xsrfClientCookieName: 'xsrf_client_token',
+  externalHosts: {
+    tagManager: 'https://www.googletagmanager.com',
+    abTestingPreconnect: 'https://dev.visualwebsiteoptimizer.com',
+    translateWidget: 'https://translate.google.com',
+  },
+  telemetryCorrelationDomains: ['*.orvalo.nl'],
+  nativeSimulation: false,
+};
