@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { PreloadAllModules, RouterModule, Routes, UrlMatcher } from '@angular/router';
 import { AppConstants } from '../../core/constants/app-constants';
 import { LinkHelper } from '../../core/helpers/link.helper';
 import { logoutGuard } from './logout.guard';
 
 const rootPath = LinkHelper.trimLeadingSlash(AppConstants.rootRoute);
+/** "logout" and every address behind it. */
+const logoutMatcher: UrlMatcher = (segments) => (segments[0]?.path === 'logout' ? { consumed: segments } : null);
+
 const homepage = () => import('../../pages/homepage/homepage.module').then((m) => m.HomepageModule);
 
 export const routes: Routes = [
@@ -13,7 +16,7 @@ export const routes: Routes = [
     pathMatch: 'full',
     loadChildren: () => import('../style-guide/style-guide.module').then((m) => m.StyleGuideModule),
   },
-  { path: 'logout', pathMatch: 'prefix', canActivate: [logoutGuard], children: [] },
+  { matcher: logoutMatcher, canActivate: [logoutGuard], children: [] },
   { path: '', pathMatch: 'full', loadChildren: homepage },
   { path: rootPath, pathMatch: 'full', loadChildren: homepage },
   { path: `${rootPath}/`, pathMatch: 'full', loadChildren: homepage },

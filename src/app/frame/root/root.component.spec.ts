@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { NativeSimulator } from '../../core/native/native-fakes';
+import { NativeRuntime } from '../../core/native/native-runtime';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { coreTestProviders } from '../../core/testing/test-providers';
+import { RootComponent } from './root.component';
+import { RootModule } from './root.module';
+
+interface FakeLocation {
+  search: string;
+  origin: string;
+  hostname: string;
+  host: string;
+  assign: ReturnType<typeof vi.fn>;
+}
+
+function setup(options: { platform?: 'ios' | 'android'; search?: string } = {}) {
+  const simulator = new NativeSimulator();
+  if (options.platform) NativeRuntime.simulate(options.platform);
+  const open = vi.fn();
+  const location: FakeLocation = {
+    search: options.search ?? '',
+    origin: 'https://www.orvalo.nl',
+    hostname: 'www.orvalo.nl',
+    host: 'www.orvalo.nl',
+    assign: vi.fn(),
+  };
+  const win = Object.assign(new EventTarget(), { location, navigator: window.navigator, open }) as unknown as Window;
+  TestBed.configureTestingModule({
+    imports: [RootModule],
+    providers: [...coreTestProviders({ window: win, simulator }), provideIonicAngular({}), provideRouter([{ path: '**', children: [] }])],
+  });
+  const fixture = TestBed.createComponent(RootComponent);
+  fixture.detectChanges();
+  return { fixture, component: fixture.componentInstance, simulator, win, open, location, router: TestBed.inject(Router) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RootComponent', () => {
+  afterEach(() => {
+    NativeRuntime.simulated = false;
+    vi.useRealTimers();
+  });
+
+  describe('CMS preview entry on the web', () => {
+    it.each([
+      ['?slug=/over-orvalo/&preview=ja', 'https://www.orvalo.nl/over-orvalo/?preview=true'],
+      ['?slug=/over-orvalo/', 'https://www.orvalo.nl/over-orvalo/'],
+      ['?slug=/over-orvalo/&preview=', 'https://www.orvalo.nl/over-orvalo/'],
+      ['?slug=/pagina met spatie/', 'https://www.orvalo.nl/pagina%20met%20spatie/'],
+      // the encoded backslash keeps it a path of this site
+      ['?slug=/\\evil.example/', 'https://www.orvalo.nl/%5Cevil.example/'],
+    ])('%s loads %s', (search, target) => {
+      const { location } = setup({ search });
+      expect(location.assign).toHaveBeenCalledWith(target);
+    });
+
+    it.each([['?slug=https://evil.example/'], ['?slug=//evil.example/'], ['?slug=evil'], ['?preview=true'], ['']])(
+      '%s changes nothing',
+      (search) => {
+        expect(setup({ search }).location.assign).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  describe('in the app', () => {
+    it('runs the native start-up once the platform is ready', async () => {
+      const { simulator } = setup({ platform: 'android' });
+      await vi.waitFor(() => expect(simulator.callsOf('splashScreen', 'hide')).toHaveLength(1));
+      expect(simulator.callsOf('statusBar', 'setLightStyle')).toHaveLength(1);
+      expect(simulator.callsOf('liveUpdate', 'notifyAppReady')).toHaveLength(1);
+      expect(simulator.callsOf('nativeHttp').map((call) => call.args)).toEqual([['json'], ['default']]);
+      expect(simulator.callsOf('backButton', 'register')[0].args).toEqual([0]);
+    });
+
+    it('leaves the app on a second back press on "/" within two seconds only', async () => {
+      vi.useFakeTimers({ now: 10_000, toFake: ['Date'] });
+      const { simulator, router } = setup({ platform: 'android' });
+      await router.navigateByUrl('/');
+      simulator.emit('backButton');
+      vi.setSystemTime(12_000);
+      simulator.emit('backButton');
+      expect(simulator.callsOf('app', 'exitApp')).toHaveLength(0);
+      vi.setSystemTime(13_999);
+      simulator.emit('backButton');
+      expect(simulator.callsOf('app', 'exitApp')).toHaveLength(1);
+    });
+
+    it('goes back in the history on any other address', async () => {
+      const { simulator, router } = setup({ platform: 'ios' });
+      const back = vi.spyOn(TestBed.inject(NavigationService), 'back');
+      await router.navigateByUrl('/over-orvalo');
+      simulator.emit('backButton');
+      expect(back).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['https://www.orvalo.nl', '/home'],
+      ['https://www.orvalo.nl/', '/home'],
+      ['https://www.orvalo.nl:8443/winkel/fiets?kleur=rood#top', '/winkel/fiets?kleur=rood#top'],
+    ])('opens the app link %s as %s', async (link, route) => {
+      const { simulator, router } = setup({ platform: 'ios' });
+      await vi.waitFor(() => expect(simulator.callsOf('splashScreen', 'hide')).toHaveLength(1));
+      simulator.emit('appUrlOpen', link);
+      await vi.waitFor(() => expect(router.url).toBe(route));
+    });
+
+    it('opens windows in the in-app browser, "_system" in the phone’s browser, and returns no window', async () => {
+      const { simulator, win, open } = setup({ platform: 'android' });
+      await vi.waitFor(() => expect(simulator.callsOf('splashScreen', 'hide')).toHaveLength(1));
+      expect(win.open('https://partner.example/', '_blank')).toBeNull();
+      expect(win.open(undefined)).toBeNull();
+      expect(win.open('https://bank.example/', '_system', 'x')).toBeNull();
+      expect(simulator.callsOf('inAppBrowser', 'openInWebView').map((call) => call.args[0])).toEqual(['https://partner.example/', '']);
+      expect(simulator.callsOf('inAppBrowser', 'removeAllListeners')).toHaveLength(2);
+      expect(open).toHaveBeenCalledExactlyOnceWith('https://bank.example/', '_system', 'x');
+    });
+
+    it('applies a waiting bundle when the app goes inactive, unless iOS tracking was never asked', async () => {
+      const { component, simulator } = setup({ platform: 'ios' });
+      component.bundle = { id: 'b-1', version: '1.3.0' };
+      simulator.trackingStatus = 'notDetermined';
+      await component.onLiveUpdateStateChange(false);
+      expect(simulator.callsOf('liveUpdate', 'set')).toHaveLength(0);
+
+      simulator.trackingStatus = 'denied';
+      simulator.failSwitch = true;
+      await component.onLiveUpdateStateChange(false);
+      expect(simulator.callsOf('splashScreen').map((call) => call.method).slice(-2)).toEqual(['show', 'hide']);
+      expect(component.bundle).toEqual({ id: 'b-1', version: '1.3.0' });
+
+      simulator.failSwitch = false;
+      await component.onLiveUpdateStateChange(false);
+      expect(simulator.callsOf('liveUpdate', 'set').at(-1)?.args).toEqual([{ id: 'b-1', version: '1.3.0' }]);
+    });
+  });
+
+  it('on the web leaves "_blank" anchors alone', async () => {
+    const { fixture } = setup();
+    const anchor = document.createElement('a');
+    anchor.href = '/over-orvalo/';
+    anchor.target = '_blank';
+    document.body.appendChild(anchor);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    anchor.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    fixture.destroy();
+    await settle();
+  });
+});
