@@ -1,10 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { Injector, NgModule, inject, provideAppInitializer } from '@angular/core';
+import { ErrorHandler, Injector, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TelemetryErrorHandler } from '../../core/analytics/telemetry-error.handler';
 import { nativeProviders, simulatedIonicPlatform } from '../../core/native/native-simulation';
 import { PortalMissingTranslationHandler } from '../../core/translation/missing-translation.handler';
 import { LayoutModule } from '../layout/layout.module';
@@ -27,6 +28,7 @@ import { TranslationLoader } from './translation.loader';
   ],
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useClass: TelemetryErrorHandler },
     provideAppInitializer(() => appInitializer()()),
     ...nativeProviders(),
     provideIonicAngular({ statusTap: true, scrollAssist: true, platform: simulatedIonicPlatform() }),

@@ -1,0 +1,34 @@
+import { ErrorHandler, InjectionToken } from '@angular/core';
+import { Router } from '@angular/router';
+
+/** One user event as telemetry receives it. */
+export interface TelemetryEvent {
+  name: string;
+  properties: Record<string, unknown>;
+}
+
+/** What the portal hands to the telemetry SDK when it creates it. */
+export interface TelemetryOptions {
+  router: Router;
+  /** Receives every uncaught error after it has been sent. */
+  errorHandler: ErrorHandler;
+}
+
+/** One telemetry SDK instance; an unloaded instance is never loaded again. */
+export interface TelemetryClient {
+  load(): void;
+  unload(): Promise<unknown> | unknown;
+  trackEvent(event: TelemetryEvent): void;
+  /** Sends the error as an exception, then hands it to the error handler of the options. */
+  handleError(error: unknown): void;
+}
+
+export interface TelemetrySdkModule {
+  createTelemetry(options: TelemetryOptions): TelemetryClient;
+}
+
+/** Fetches the SDK's own chunk; tests hand in a fake so that the real SDK is never loaded. */
+export const TELEMETRY_SDK_LOADER = new InjectionToken<() => Promise<TelemetrySdkModule>>('TELEMETRY_SDK_LOADER', {
+  providedIn: 'root',
+  factory: () => () => import('./telemetry-sdk'),
+});
