@@ -6,6 +6,7 @@ import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import { CapacitorUpdater } from '@capgo/capacitor-updater';
 import { Platform } from '@ionic/angular';
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
@@ -101,6 +102,12 @@ export abstract class InAppBrowserAdapter {
 @Injectable()
 export abstract class TrackingPermissionAdapter {
   abstract getStatus(): Promise<TrackingStatus>;
+}
+
+@Injectable()
+export abstract class TextZoomAdapter {
+  abstract getPreferred(): Promise<number>;
+  abstract set(value: number): Promise<void>;
 }
 
 /** Rejects with {status, error, url, headers} for any status outside success and for network failures. */
@@ -239,7 +246,18 @@ export class CapacitorNativeHttpAdapter extends NativeHttpAdapter {
   }
 }
 
+@Injectable()
+export class CapacitorTextZoomAdapter extends TextZoomAdapter {
+  async getPreferred(): Promise<number> {
+    return (await TextZoom.getPreferred()).value;
+  }
+  set(value: number): Promise<void> {
+    return TextZoom.set({ value });
+  }
+}
+
 export const capacitorAdapterProviders = [
+  { provide: TextZoomAdapter, useClass: CapacitorTextZoomAdapter },
   { provide: NativeHttpAdapter, useClass: CapacitorNativeHttpAdapter },
   { provide: AppLifecycleAdapter, useClass: CapacitorAppLifecycleAdapter },
   { provide: BackButtonAdapter, useClass: IonicBackButtonAdapter },

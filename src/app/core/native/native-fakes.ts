@@ -12,6 +12,7 @@ import {
   NetworkAdapter,
   SplashScreenAdapter,
   StatusBarAdapter,
+  TextZoomAdapter,
   TrackingPermissionAdapter,
   TrackingStatus,
 } from './native-adapters';
@@ -32,6 +33,7 @@ export class NativeSimulator {
   androidSdkVersion: number | undefined = 34;
   trackingStatus: TrackingStatus = 'authorized';
   liveUpdateState: LiveUpdateState = { native: '5.2.0', bundle: { id: 'builtin', version: '1.0.0' } };
+  preferredTextZoom = 1.2;
   failDownload = false;
   /** When set, the native HTTP client answers every request with this code (e.g. -6: no connection). */
   nativeHttpFailure: number | undefined;
@@ -146,6 +148,15 @@ export class FakeTrackingPermissionAdapter extends FakeBase implements TrackingP
   }
 }
 
+export class FakeTextZoomAdapter extends FakeBase implements TextZoomAdapter {
+  async getPreferred(): Promise<number> {
+    return this.sim.preferredTextZoom;
+  }
+  async set(value: number): Promise<void> {
+    this.sim.record('textZoom', 'set', value);
+  }
+}
+
 /** Sends through the browser's fetch, so the app setting still talks to the sandbox. */
 export class FakeNativeHttpAdapter extends FakeBase implements NativeHttpAdapter {
   setDataSerializer(serializer: 'json'): void {
@@ -181,6 +192,7 @@ export function fakeAdapterProviders(sim: NativeSimulator) {
   return [
     { provide: NativeSimulator, useValue: sim },
     { provide: NativeHttpAdapter, useValue: new FakeNativeHttpAdapter(sim) },
+    { provide: TextZoomAdapter, useValue: new FakeTextZoomAdapter(sim) },
     { provide: AppLifecycleAdapter, useValue: new FakeAppLifecycleAdapter(sim) },
     { provide: BackButtonAdapter, useValue: new FakeBackButtonAdapter(sim) },
     { provide: StatusBarAdapter, useValue: new FakeStatusBarAdapter(sim) },

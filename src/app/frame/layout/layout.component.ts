@@ -1,21 +1,148 @@
-import { Component } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, HostListener, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { distinctUntilChanged, filter } from 'rxjs';
+import { SiteService } from '../../core/cms/site.service';
+import { PageTheme } from '../../core/cms/cms.models';
+import { ObjectHelper } from '../../core/helpers/object.helper';
+import { StringHelper } from '../../core/helpers/string.helper';
+import { AppLifecycleAdapter, TextZoomAdapter } from '../../core/native/native-adapters';
+import { NativeRuntime } from '../../core/native/native-runtime';
+import { CmsPage } from '../../core/pages/cms-page';
+import { PageService } from '../../core/pages/page.service';
+import { MyCardSheetService } from '../../core/platform/my-card-sheet.service';
+import { PlatformHelper } from '../../core/platform/platform.helper';
+import { PageType } from '../../pages/page-type';
 
-/** The frame around every page: the scrolling content with the routed page. */
+const THEME_PREFIX = 'theme--';
+const SCROLL_TO_TOP_MS = 250;
+// the web-chat widget names its own message input so
+const CHAT_INPUT_NAME = 'coosto-webchat-input';
+
+/** The frame around every page: content area, fixed layers and the frame's reactions to page, dialog, network and keyboard. */
 @Component({
   selector: 'orv-layout',
   standalone: false,
-  template: `
-    <ion-content class="layout__content" [scrollEvents]="true">
-      <main id="main-content" class="layout__main">
-        <router-outlet />
-      </main>
-    </ion-content>
-  `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-    }
-  `,
+  templateUrl: './layout.component.html',
+  styleUrl: './layout.component.scss',
 })
-export class LayoutComponent {}
+export class LayoutComponent implements OnInit {
+  private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly platformHelper = inject(PlatformHelper);
+  private readonly cardSheet = inject(MyCardSheetService);
+  private readonly siteService = inject(SiteService);
+  private readonly pageService = inject(PageService);
+  private readonly app = inject(AppLifecycleAdapter);
+  private readonly textZoom = inject(TextZoomAdapter);
+
+  isNativeMobile = false;
+  isMobile = false;
+  readonly searchActivated = signal(false);
+  readonly isFooterVisible = signal(false);
+  readonly isEmbeddedPage = signal(false);
+  readonly isModalOpen = signal(false);
+  readonly theme = signal<string | undefined>(undefined);
+  readonly pageTheme = PageTheme;
+
+  readonly ionContent = viewChild.required(IonContent);
+
+  ngOnInit(): void {
+    this.isNativeMobile = this.platformHelper.isNativeMobile;
+    this.isMobile = this.platformHelper.isMobile;
+
+    if (this.isMobile) {
+      this.platformHelper.onlineState$
+        .pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
+        .subscribe((online) => {
+          if (!online && !this.siteService.isInMaintenance) this.cardSheet.open();
+        });
+    }
+
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.afterNavigation());
+
+    this.pageService.pageData$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((page) => this.onPageChange(page));
+
+    if (NativeRuntime.isNative && NativeRuntime.platform === 'ios') {
+      void this.applyTextZoom();
+      this.app.onResume(() => void this.applyTextZoom());
+    }
+  }
+
+  scrollToTop(): void {
+    void this.ionContent()
+      ?.scrollToTop(SCROLL_TO_TOP_MS)
+      .catch(() => undefined);
+  }
+
+  @HostListener('window:ionKeyboardDidShow')
+  onKeyboardShow(): void {
+    const focused = this.document.activeElement;
+    if (focused?.getAttribute('name') === CHAT_INPUT_NAME) return;
+    this.document.body.classList.add('keyboard--open');
+    setTimeout(() => this.revealFocusedInput(), 100);
+  }
+
+  @HostListener('window:ionKeyboardDidHide')
+  onKeyboardHide(): void {
+    if (!(this.document.activeElement instanceof HTMLInputElement)) {
+      this.document.body.classList.remove('keyboard--open');
+    }
+  }
+
+  private afterNavigation(): void {
+    this.document.querySelector<HTMLElement>('.header__skip')?.focus();
+    this.scrollToTop();
+  }
+
+  private onPageChange(page: CmsPage | null): void {
+    if (!page) {
+      this.isFooterVisible.set(false);
+      return;
+    }
+    const root = this.document.documentElement;
+    const found = Array.from(root.classList).find((name) => name.startsWith(THEME_PREFIX));
+    const settings = ObjectHelper.wrapFieldToArray(page['pageTheme'] as { theme?: string } | { theme?: string }[])[0];
+    const theme = settings?.theme;
+    if (theme) {
+      const wanted = THEME_PREFIX + StringHelper.toKebabCase(theme);
+      if (wanted !== found) {
+        if (found) root.classList.remove(found);
+        root.classList.add(wanted);
+      }
+    } else if (found) {
+      root.classList.remove(found);
+    }
+    this.theme.set(theme);
+    if (page.contentTypeAlias === PageType.embeddedPage) this.isEmbeddedPage.set(true);
+    this.isFooterVisible.set(true);
+  }
+
+  private revealFocusedInput(): void {
+    const input = this.document.activeElement;
+    if (!(input instanceof HTMLInputElement)) return;
+    const box = input.getBoundingClientRect();
+    const view = this.document.defaultView;
+    const width = view?.innerWidth || this.document.documentElement.clientWidth;
+    const height = view?.innerHeight || this.document.documentElement.clientHeight;
+    const inside = box.top >= 0 && box.left >= 0 && box.bottom <= height && box.right <= width;
+    if (!inside) input.scrollIntoView({ block: 'end' });
+  }
+
+  private async applyTextZoom(): Promise<void> {
+    try {
+      await this.textZoom.set(await this.textZoom.getPreferred());
+    } catch {
+      // text zoom is a comfort, never a reason to fail
+    }
+  }
+}

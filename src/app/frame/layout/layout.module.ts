@@ -3,11 +3,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { FormControlsModule } from '../../forms/form-controls.module';
+import { ToastsModule } from '../toasts/toasts.module';
 import { LayoutComponent } from './layout.component';
+import { ResizeDetectorComponent } from './resize-detector.component';
 
 @NgModule({
-  declarations: [LayoutComponent],
-  imports: [CommonModule, RouterModule, IonContent, FormControlsModule],
+  declarations: [LayoutComponent, ResizeDetectorComponent],
+  imports: [CommonModule, RouterModule, IonContent, FormControlsModule, ToastsModule],
   exports: [LayoutComponent],
 })
 export class LayoutModule {}
