@@ -4,7 +4,7 @@ test.describe('start-up', () => {
   test('loads the site settings with the CMS headers and places the outside scripts', async ({ page, sandbox }) => {
     const problems = watchConsole(page);
     await page.goto('/');
-    await expect(page.locator('.page__title')).toHaveText('Welkom bij Orvalo');
+    await expect(page.locator('.hero__title')).toHaveText('Welkom bij Orvalo');
 
     const [settings] = await sandbox.log('/cms/content/type');
     expect(settings.query).toEqual({ contentType: 'siteSettings' });

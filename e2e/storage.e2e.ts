@@ -10,11 +10,11 @@ test('a decision stored by the earlier portal moves into the preferences store a
     }
   });
   await page.goto('/');
-  await expect(page.locator('.page__title')).toHaveText('Welkom bij Orvalo');
+  await expect(page.locator('.hero__title')).toHaveText('Welkom bij Orvalo');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.orv_cookie_consent'))).toBe('"true"');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('_db/_ionickv/orv_cookie_consent'))).toBeNull();
 
   await page.reload();
-  await expect(page.locator('.page__title')).toHaveText('Welkom bij Orvalo');
+  await expect(page.locator('.hero__title')).toHaveText('Welkom bij Orvalo');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.orv_cookie_consent'))).toBe('"true"');
 });

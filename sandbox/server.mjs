@@ -7,6 +7,7 @@ import { sessionOf, takeScript } from './lib/state.mjs';
 import { createStaticServer } from './lib/static.mjs';
 import * as control from './routes/control.mjs';
 import * as cms from './routes/cms.mjs';
+import * as graphql from './routes/graphql.mjs';
 import * as member from './routes/member.mjs';
 import * as outside from './routes/outside.mjs';
 
@@ -15,7 +16,7 @@ const API_PORT = Number(process.env.API_PORT ?? 4300);
 const STATIC_PORT = Number(process.env.STATIC_PORT ?? 4200);
 const STATIC_DIR = process.env.STATIC_DIR;
 
-const modules = [control, cms, member, outside];
+const modules = [control, cms, graphql, member, outside];
 
 const api = createServer(async (req, res) => {
   cors(req, res);

@@ -97,12 +97,18 @@ export class GtmService {
     const additions = changed.filter((item) => (item.quantity ?? 0) > 0);
     const removals = changed
       .filter((item) => (item.quantity ?? 0) < 0)
-      .map((item) => Object.assign(Object.create(Object.getPrototypeOf(item)) as CommerceItem, item, { quantity: -item.quantity! }));
+      .map((item) =>
+        Object.assign(Object.create(Object.getPrototypeOf(item)) as CommerceItem, item, { quantity: -item.quantity! }),
+      );
     if (removals.length) {
-      this.dataLayerPush(await this.buildEvent(pageTitle, category, source, UserEventAction.remove, undefined, undefined, removals));
+      this.dataLayerPush(
+        await this.buildEvent(pageTitle, category, source, UserEventAction.remove, undefined, undefined, removals),
+      );
     }
     if (additions.length) {
-      this.dataLayerPush(await this.buildEvent(pageTitle, category, source, UserEventAction.add, undefined, undefined, additions));
+      this.dataLayerPush(
+        await this.buildEvent(pageTitle, category, source, UserEventAction.add, undefined, undefined, additions),
+      );
     }
   }
 

@@ -1,10 +1,17 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SiteService } from '../cms/site.service';
+import { WINDOW } from '../constants/app-constants';
 import { CookieConsentHelper } from '../platform/cookie-consent.helper';
 import { TelemetryErrorReporter } from './telemetry-error.handler';
 import { TELEMETRY_SDK_LOADER, TelemetryClient, TelemetryEvent } from './telemetry.models';
-import { UserEventCategory, UserEventContext, UserEventObject, UserEventValue, userEventName } from './user-event.models';
+import {
+  UserEventCategory,
+  UserEventContext,
+  UserEventObject,
+  UserEventValue,
+  userEventName,
+} from './user-event.models';
 
 /**
  * Telemetry follows the visitor's cookie decision: accepted loads the SDK and sends, undecided queues in memory,
@@ -15,6 +22,7 @@ export class InsightsService {
   private readonly consent = inject(CookieConsentHelper);
   private readonly siteService = inject(SiteService);
   private readonly router = inject(Router);
+  private readonly window = inject(WINDOW);
   private readonly loadSdk = inject(TELEMETRY_SDK_LOADER);
   private readonly errorReporter = inject(TelemetryErrorReporter);
   // The default handler: the console.
@@ -86,7 +94,11 @@ export class InsightsService {
   private createClient(): Promise<TelemetryClient> {
     if (this.client) return this.client;
     const client = this.loadSdk().then((sdk) =>
-      sdk.createTelemetry({ router: this.router, errorHandler: this.consoleErrorHandler }),
+      sdk.createTelemetry({
+        router: this.router,
+        location: this.window.location,
+        errorHandler: this.consoleErrorHandler,
+      }),
     );
     // A failed fetch is tried again with the next decision.
     client.catch(() => {

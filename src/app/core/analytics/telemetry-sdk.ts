@@ -6,6 +6,7 @@ import { ApplicationInsights } from '@microsoft/applicationinsights-web';
 import { environment } from '../../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
 import { AddressScrubber } from './address-scrubber';
+import { PluginRouter } from './plugin-router';
 import { TelemetryClient, TelemetryOptions } from './telemetry.models';
 
 // Headers that carry credentials or keys never reach the recorded request and response headers.
@@ -24,7 +25,10 @@ export function createTelemetry(options: TelemetryOptions): TelemetryClient {
       connectionString: environment.applicationInsightsConnectionString,
       extensions: [angularPlugin],
       extensionConfig: {
-        [angularPlugin.identifier]: { router: options.router, errorServices: [options.errorHandler] },
+        [angularPlugin.identifier]: {
+          router: new PluginRouter(options.router, options.location),
+          errorServices: [options.errorHandler],
+        },
         // The dependency tracker reads its header list from its own section.
         AjaxDependencyPlugin: { ignoreHeaders: IGNORED_HEADERS },
       },

@@ -10,6 +10,8 @@ export interface TelemetryEvent {
 /** What the portal hands to the telemetry SDK when it creates it. */
 export interface TelemetryOptions {
   router: Router;
+  /** The browser's address, for the page view of a load before the first navigation. */
+  location: Location;
   /** Receives every uncaught error after it has been sent. */
   errorHandler: ErrorHandler;
 }

@@ -64,7 +64,9 @@ export type UserEventContext = Record<string, unknown>;
 
 /** The text under which an event reaches the tag manager and telemetry: the non-empty parts joined by " - ". */
 export function userEventName(pageTitle?: string, source?: string, action?: string, label?: string): string {
-  return [pageTitle, source, action, label].filter((part) => part !== undefined && part !== null && part !== '').join(' - ');
+  return [pageTitle, source, action, label]
+    .filter((part) => part !== undefined && part !== null && part !== '')
+    .join(' - ');
 }
 
 /** The cheapest offer of a product, as the product rules work it out. */
@@ -142,7 +144,11 @@ export class UserEventItem {
   declare price?: number;
   declare supplierCode?: string;
 
-  constructor(item?: UserEventProductSource | null, campaign?: UserEventCampaignSource | null, costs?: UserEventCostLookup) {
+  constructor(
+    item?: UserEventProductSource | null,
+    campaign?: UserEventCampaignSource | null,
+    costs?: UserEventCostLookup,
+  ) {
     if (item) this.describeItem(item, costs);
     if (campaign) {
       assignPresent(this, {
@@ -214,7 +220,12 @@ export class CommerceItem extends UserEventItem {
         break;
       case 'product': {
         const offer = item.importedProduct;
-        assignPresent(this, { quantity: amount, points: offer?.points, price: offer?.price, available: offer?.isInStock });
+        assignPresent(this, {
+          quantity: amount,
+          points: offer?.points,
+          price: offer?.price,
+          available: offer?.isInStock,
+        });
         break;
       }
       case 'combinedProduct': {

@@ -48,7 +48,7 @@ export class UserEventService {
 
   pushEvent(
     source: string,
-    action: UserEventAction | string,
+    action: UserEventAction,
     label?: string,
     value?: UserEventValue,
     object?: UserEventObject | null,

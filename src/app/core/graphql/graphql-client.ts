@@ -9,7 +9,10 @@ import { UmbracoTokenService } from '../cms/umbraco-token.service';
 import type { GraphQLClient } from './graphql.module';
 
 /** The link chain and cache of the CMS GraphQL client. */
-export function createGraphQLClientOptions(httpLink: HttpLink, umbracoTokenService: UmbracoTokenService): ApolloClient.Options {
+export function createGraphQLClientOptions(
+  httpLink: HttpLink,
+  umbracoTokenService: UmbracoTokenService,
+): ApolloClient.Options {
   const headers = new SetContextLink(async (_context, operation) => {
     const headers: Record<string, string> = {
       accept: 'charset=utf-8',
@@ -22,12 +25,18 @@ export function createGraphQLClientOptions(httpLink: HttpLink, umbracoTokenServi
     return { headers };
   });
   // One POST per operation, no batching; no cookies go to the CMS.
-  const http = httpLink.create({ uri: environment.umbraco.graphQLServerUrl, method: 'POST', withCredentials: false });
+  const http = httpLink.create({
+    uri: environment.umbraco.graphQLServerUrl,
+    method: 'POST',
+    withCredentials: false,
+  });
   return { link: ApolloLink.from([headers, http]), cache: new InMemoryCache() };
 }
 
 export function createGraphQLClient(injector: Injector): GraphQLClient {
   const httpLink = new HttpLink(injector.get(HttpClient));
-  const apollo = new ApolloClient(createGraphQLClientOptions(httpLink, injector.get(UmbracoTokenService)));
+  const apollo = new ApolloClient(
+    createGraphQLClientOptions(httpLink, injector.get(UmbracoTokenService)),
+  );
   return { apollo, parse: (source) => gql(source), print };
 }

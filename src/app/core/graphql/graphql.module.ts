@@ -11,7 +11,9 @@ export interface GraphQLClient {
 
 export type GraphQLClientLoader = () => Promise<GraphQLClient>;
 
-export const GRAPHQL_CLIENT_LOADER = new InjectionToken<GraphQLClientLoader>('GRAPHQL_CLIENT_LOADER');
+export const GRAPHQL_CLIENT_LOADER = new InjectionToken<GraphQLClientLoader>(
+  'GRAPHQL_CLIENT_LOADER',
+);
 
 /** Creates the client on the first query, so that Apollo and graphql stay out of the first bundle. */
 export function lazyGraphQLClient(): GraphQLClientLoader {

@@ -2,7 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import type { ApolloClient, ObservableQuery, OperationVariables } from '@apollo/client';
 import { TranslateService } from '@ngx-translate/core';
 import type { DocumentNode } from 'graphql';
-import { Observable, catchError, defer, filter, map, switchMap, throwError } from 'rxjs';
+import {
+  Observable,
+  Subscribable,
+  asapScheduler,
+  catchError,
+  defer,
+  filter,
+  map,
+  switchMap,
+  throwError,
+} from 'rxjs';
 import { SiteService } from '../cms/site.service';
 import { ToastType } from '../toast/toast.model';
 import { ToastService } from '../toast/toast.service';
@@ -12,6 +22,22 @@ import { GRAPHQL_CLIENT_LOADER, GraphQLClient } from './graphql.module';
 export type GraphQLDocument = string | DocumentNode;
 
 export const GRAPHQL_ERROR_TOAST_ID = 'graphql_error';
+
+/**
+ * Apollo answers a cached query while its subscribe is still running and breaks when it is let go
+ * of at that moment (as take(1) does), so the unsubscribe waits for the current task to end.
+ */
+function letGoLater<T>(source: Subscribable<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    // a plain observer, so that Apollo does not tie its teardown to this subscriber
+    const subscription = source.subscribe({
+      next: (value) => subscriber.next(value),
+      error: (error: unknown) => subscriber.error(error),
+      complete: () => subscriber.complete(),
+    });
+    return () => asapScheduler.schedule(() => subscription.unsubscribe());
+  });
+}
 
 /** Queries to the CMS GraphQL API, with the preview rewrite and one shared error toast. */
 @Injectable({ providedIn: 'root' })
@@ -43,7 +69,9 @@ export class GraphQLService {
     return defer(() => this.loadClient()).pipe(
       switchMap((client) => {
         const options = { query: this.prepare(query, client), variables };
-        return client.apollo.watchQuery<T>(options as ApolloClient.WatchQueryOptions<T>);
+        return letGoLater(
+          client.apollo.watchQuery<T>(options as ApolloClient.WatchQueryOptions<T>),
+        );
       }),
       filter((result) => !result.loading),
       map((result) => {
@@ -79,8 +107,10 @@ export class GraphQLService {
   }
 
   private prepare(query: GraphQLDocument, client: GraphQLClient): DocumentNode {
-    if (!this.siteService.isInPreviewMode) return typeof query === 'string' ? client.parse(query) : query;
-    const source = typeof query === 'string' ? query : (query.loc?.source.body ?? client.print(query));
+    if (!this.siteService.isInPreviewMode)
+      return typeof query === 'string' ? client.parse(query) : query;
+    const source =
+      typeof query === 'string' ? query : (query.loc?.source.body ?? client.print(query));
     return client.parse(this.checkPreviewMode(source));
   }
 

@@ -239,7 +239,8 @@ const listFragments = [
   CharityListFields,
 ];
 
-const productTypeCondition = (types: string[]) => types.map((type) => `{ contentTypeAlias: "${type}" }`).join(', ');
+const productTypeCondition = (types: string[]) =>
+  types.map((type) => `{ contentTypeAlias: "${type}" }`).join(', ');
 
 /** The product documents, which fix the part of the CMS schema that product display relies on. */
 export class ProductQueries {

@@ -17,7 +17,9 @@ export const RedirectsQuery = `query RedirectsQuery {
 export interface RedirectsQueryResult {
   content?: {
     children?: {
-      items?: ({ sourcePath?: string | null; targetPage?: { url?: string | null } | null } | null)[] | null;
+      items?:
+        | ({ sourcePath?: string | null; targetPage?: { url?: string | null } | null } | null)[]
+        | null;
     } | null;
   } | null;
 }

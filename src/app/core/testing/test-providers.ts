@@ -5,13 +5,14 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiInterceptor } from '../api/api.interceptor';
 import { UmbracoInterceptor } from '../cms/umbraco.interceptor';
+import { GRAPHQL_CLIENT_LOADER } from '../graphql/graphql.module';
 import { NAVIGATOR, WINDOW } from '../constants/app-constants';
 import { NativeSimulator, fakeAdapterProviders } from '../native/native-fakes';
 
 /**
  * The application-wide providers a service test needs: the HTTP chain with both interceptors
- * against the testing backend, a translation lookup that answers with the key, the router and
- * the native fakes.
+ * against the testing backend, a translation lookup that answers with the key, the router, the
+ * native fakes and a GraphQL client that never answers.
  */
 export function coreTestProviders(options: { window?: Window; simulator?: NativeSimulator } = {}): (Provider | EnvironmentProviders)[] {
   return [
@@ -24,5 +25,7 @@ export function coreTestProviders(options: { window?: Window; simulator?: Native
     { provide: WINDOW, useValue: options.window ?? window },
     { provide: NAVIGATOR, useValue: (options.window ?? window).navigator },
     ...fakeAdapterProviders(options.simulator ?? new NativeSimulator()),
+    // GraphQL tests hand in a client of their own; elsewhere a query simply never answers
+    { provide: GRAPHQL_CLIENT_LOADER, useValue: () => new Promise(() => undefined) },
   ];
 }

@@ -13,6 +13,7 @@ import { CmsPage } from '../../core/pages/cms-page';
 import { PageService } from '../../core/pages/page.service';
 import { MyCardSheetService } from '../../core/platform/my-card-sheet.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
+import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';
 import { PageType } from '../../pages/page-type';
 
 const THEME_PREFIX = 'theme--';
@@ -48,6 +49,8 @@ export class LayoutComponent implements OnInit {
   readonly pageTheme = PageTheme;
 
   readonly ionContent = viewChild.required(IonContent);
+  /** Where dialogs are inserted, outside the parts that turn inert; read by the root component. */
+  readonly modalAnchor = viewChild(ModalAnchorDirective);
 
   ngOnInit(): void {
     this.isNativeMobile = this.platformHelper.isNativeMobile;

@@ -27,7 +27,12 @@ function setup(options: { platform?: 'ios' | 'android'; search?: string } = {}) 
     host: 'www.orvalo.nl',
     assign: vi.fn(),
   };
-  const win = Object.assign(new EventTarget(), { location, navigator: window.navigator, open }) as unknown as Window;
+  const win = Object.assign(new EventTarget(), {
+    location,
+    navigator: window.navigator,
+    open,
+    getComputedStyle: window.getComputedStyle.bind(window),
+  }) as unknown as Window;
   TestBed.configureTestingModule({
     imports: [RootModule],
     providers: [...coreTestProviders({ window: win, simulator }), provideIonicAngular({}), provideRouter([{ path: '**', children: [] }])],

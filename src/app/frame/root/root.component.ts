@@ -18,6 +18,7 @@ import {
 } from '../../core/native/native-adapters';
 import { NativeRuntime } from '../../core/native/native-runtime';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { LayoutComponent } from '../layout/layout.component';
 import { LiveUpdateEntry, chooseLiveUpdate } from './live-update';
@@ -49,6 +50,11 @@ export class RootComponent implements OnInit, OnDestroy {
   readonly timePeriodToExit = 2000;
   bundle?: LiveUpdateBundle;
   readonly layout = viewChild.required(LayoutComponent);
+
+  /** The layout's dialog anchor; the modal service reads it at every open. */
+  get modalAnchor(): ModalAnchorDirective | undefined {
+    return this.layout().modalAnchor();
+  }
 
   private readonly documentClick = (event: MouseEvent) => this.onDocumentClick(event);
 

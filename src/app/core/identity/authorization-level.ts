@@ -1,0 +1,6 @@
+/** The strength of a login, weakest first. */
+export enum AuthorizationLevel {
+  basic = 'Basic',
+  password = 'Password',
+  twoFactor = 'TwoFactor',
+}

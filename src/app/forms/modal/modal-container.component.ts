@@ -1,0 +1,158 @@
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  Type,
+  afterNextRender,
+  computed,
+  inject,
+  output,
+  reflectComponentType,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Subject, take, takeUntil } from 'rxjs';
+import { PlatformHelper } from '../../core/platform/platform.helper';
+import { ModalContentHostDirective } from './modal-content-host.directive';
+import { ModalDefaultComponent } from './modal-default.component';
+import { ModalOptions } from './modal-options';
+import { ModalRef } from './modal-ref';
+import {
+  animationModal,
+  animationModalGrow,
+  fadeInOut,
+  triggerChildAnimation,
+} from './modal.animations';
+
+/** The frame of the one open dialog: backdrop, dialog element and a content slot. Created by ModalService only. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the frame's element name is fixed
+  selector: 'modal-container',
+  imports: [ModalContentHostDirective],
+  animations: [animationModal, animationModalGrow, fadeInOut, triggerChildAnimation],
+  host: { '[@triggerChildAnimation]': 'true' },
+  template: `
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a pointer shortcut; keyboards close with Escape or the close button -->
+    <div
+      class="modal-backdrop"
+      [class.modal-backdrop--darker]="!!options()?.color"
+      @fadeInOut
+      (click)="onBackdropClick()"
+    ></div>
+    <div
+      #dialog
+      class="modal"
+      [class]="modifierClass()"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="modalLabel"
+      tabindex="-1"
+      @animationModal
+      [@animationModalGrow]="{ value: growState(), params: { startHeight: startHeight() } }"
+    >
+      <ng-template modalContentHost />
+    </div>
+  `,
+  styleUrl: './modal-container.component.scss',
+})
+export class ModalContainerComponent {
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly platformHelper = inject(PlatformHelper);
+  private readonly contentHost = viewChild.required(ModalContentHostDirective);
+  private readonly dialog = viewChild.required<ElementRef<HTMLElement>>('dialog');
+  private readonly end$ = new Subject<void>();
+
+  readonly modalClose = output<void>();
+  readonly options = signal<ModalOptions | undefined>(undefined);
+  readonly startHeight = signal(0);
+  readonly growState = signal(false);
+  readonly modifierClass = computed(() => {
+    const modifier = this.options()?.classModifier;
+    return modifier ? `modal--${modifier}` : '';
+  });
+
+  modalRef?: ModalRef;
+  closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.end$.next();
+      // a destroyed frame no longer speaks for its handle
+      this.modalRef = undefined;
+    });
+  }
+
+  /** Renders new content into the slot, replacing any earlier content without its close callback. */
+  open<T>(
+    options: ModalOptions,
+    component?: Type<T>,
+    inputs?: Record<string, unknown>,
+  ): ModalRef<T> {
+    // measured before the old content goes, so the height animates from what was on screen
+    const previousHeight = this.dialog().nativeElement.scrollHeight;
+    this.end$.next();
+
+    const modalRef = new ModalRef<T>();
+    const slot = this.contentHost().viewContainerRef;
+    const injector = Injector.create({
+      providers: [
+        { provide: ModalOptions, useValue: options },
+        { provide: ModalRef, useValue: modalRef },
+      ],
+      parent: slot.injector,
+    });
+    modalRef.onClose$.pipe(take(1), takeUntil(this.end$)).subscribe(() => this.close());
+    modalRef.onUpdate$.pipe(takeUntil(this.end$)).subscribe(() => this.animateHeight());
+
+    slot.clear();
+    const type = (component ?? ModalDefaultComponent) as Type<T>;
+    const contentRef = slot.createComponent(type, { injector });
+    const declared = new Map(
+      (reflectComponentType(type)?.inputs ?? []).map((input) => [
+        input.propName,
+        input.templateName,
+      ]),
+    );
+    for (const [key, value] of Object.entries(inputs ?? {})) {
+      // signal inputs only take values through setInput
+      const inputName = declared.get(key);
+      if (inputName) contentRef.setInput(inputName, value);
+      else (contentRef.instance as Record<string, unknown>)[key] = value;
+    }
+
+    modalRef.componentInstance = contentRef.instance;
+    modalRef.options = options;
+    this.modalRef = modalRef as ModalRef;
+    this.options.set(options);
+    this.animateHeight(previousHeight);
+    afterNextRender({ write: () => this.focusDialog() }, { injector: this.injector });
+    return modalRef;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.modalClose.emit();
+    this.modalRef?.close();
+  }
+
+  onBackdropClick(): void {
+    if (this.options()?.disableBackdropClick || this.platformHelper.isMobile) return;
+    this.close();
+  }
+
+  private animateHeight(from = this.dialog().nativeElement.scrollHeight): void {
+    this.startHeight.set(from);
+    this.growState.update((state) => !state);
+  }
+
+  /** Moves focus into the dialog unless its content already took it. */
+  private focusDialog(): void {
+    if (this.closed) return;
+    const dialog = this.dialog().nativeElement;
+    if (!dialog.contains(this.document.activeElement)) dialog.focus({ preventScroll: true });
+  }
+}

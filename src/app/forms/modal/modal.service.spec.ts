@@ -1,0 +1,383 @@
+import {
+  ApplicationRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { Router, provideRouter } from '@angular/router';
+import { UserEventService } from '../../core/analytics/user-event.service';
+import { UserHelper } from '../../core/identity/user.helper';
+import { PlatformHelper } from '../../core/platform/platform.helper';
+import { coreTestProviders } from '../../core/testing/test-providers';
+import { ModalAnchorDirective } from './modal-anchor.directive';
+import { ModalContainerComponent } from './modal-container.component';
+import { ModalOptions } from './modal-options';
+import { ModalRef } from './modal-ref';
+import { ModalService } from './modal.service';
+
+@Component({
+  selector: 'orv-test-root',
+  imports: [ModalAnchorDirective],
+  template: `<button id="opener" type="button">Open</button><ng-template modalAnchor />`,
+})
+class TestRootComponent {
+  private readonly anchor = viewChild(ModalAnchorDirective);
+
+  get modalAnchor(): ModalAnchorDirective | undefined {
+    return this.anchor();
+  }
+}
+
+/** A dialog component of another feature: reads its options and handle by injection. */
+@Component({
+  selector: 'orv-probe-dialog',
+  template: `<h2 id="modalLabel">{{ heading() }}</h2>
+    <button class="probe__button" type="button">Ja</button>`,
+})
+class ProbeDialogComponent implements OnInit, OnDestroy {
+  readonly options = inject(ModalOptions);
+  readonly modalRef = inject(ModalRef);
+  readonly openWhenCreated = inject(ModalService).isOpen;
+  readonly heading = input('Probe');
+  note?: string;
+  seenAtInit?: { heading: string; note?: string };
+  destroyed = false;
+
+  ngOnInit(): void {
+    this.seenAtInit = { heading: this.heading(), note: this.note };
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function setup(options: { anchor?: boolean; mobile?: boolean } = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders(),
+      provideRouter([{ path: '**', children: [] }]),
+      provideNoopAnimations(),
+      { provide: PlatformHelper, useValue: { isMobile: options.mobile ?? false } },
+      { provide: UserEventService, useValue: { pushEvent: vi.fn() } },
+      { provide: UserHelper, useValue: { currentUser: undefined } },
+    ],
+  });
+  const appRef = TestBed.inject(ApplicationRef);
+  if (options.anchor ?? true) {
+    document.body.appendChild(document.createElement('orv-test-root'));
+    appRef.bootstrap(TestRootComponent);
+    await appRef.whenStable();
+  }
+  const service = TestBed.inject(ModalService);
+  const stable = async () => {
+    await appRef.whenStable();
+    await tick();
+  };
+  const frames = () => document.querySelectorAll('modal-container');
+  const frame = () => document.querySelector<HTMLElement>('modal-container');
+  return { service, appRef, router: TestBed.inject(Router), stable, frames, frame };
+}
+
+function openProbe(
+  service: ModalService,
+  init: Partial<ModalOptions> = {},
+  inputs?: Record<string, unknown>,
+) {
+  const callback = vi.fn();
+  const ref = service.open(
+    new ModalOptions({ onCloseCallback: callback, ...init }),
+    ProbeDialogComponent,
+    inputs,
+  )!;
+  return { ref, callback, content: ref.componentInstance! };
+}
+
+describe('ModalService', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    document.body.className = '';
+  });
+
+  describe('open state', () => {
+    it('is closed at start, open before the content exists, and closed again after close', async () => {
+      const { service } = await setup();
+      const states: boolean[] = [];
+      service.isOpen$.subscribe((open) => states.push(open));
+      expect(service.isOpen).toBe(false);
+      expect(document.body.classList).not.toContain('modal--open');
+
+      const { content } = openProbe(service);
+      expect(content.openWhenCreated).toBe(true);
+      expect(document.body.classList).toContain('modal--open');
+
+      service.close();
+      expect(states).toEqual([false, true, false]);
+      expect(document.body.classList).not.toContain('modal--open');
+      expect(service.modalRef).toBeUndefined();
+      expect(service.options).toBeUndefined();
+    });
+
+    it('draws the frame as a labelled modal dialog with the inputs set before initialisation', async () => {
+      const { service, frame, stable } = await setup();
+      const { ref, content } = openProbe(service, {}, { heading: 'Bevestig', note: 'plain field' });
+      await stable();
+
+      const dialog = frame()!.querySelector('.modal')!;
+      expect(dialog.getAttribute('role')).toBe('dialog');
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe(
+        'Bevestig',
+      );
+      expect(content.seenAtInit).toEqual({ heading: 'Bevestig', note: 'plain field' });
+      expect(content.modalRef).toBe(ref);
+      expect(content.options).toBe(ref.options);
+      expect(service.modalRef).toBe(ref);
+    });
+
+    it('without an anchor warns, shows nothing and leaves the page usable', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { service, frames } = await setup({ anchor: false });
+
+      expect(service.open(new ModalOptions({ title: 'Hallo' }))).toBeNull();
+      await expect(service.openWithOnClose(new ModalOptions())).resolves.toBeUndefined();
+
+      expect(warn).toHaveBeenCalledWith('No rootViewContainerRef available.');
+      expect(frames()).toHaveLength(0);
+      expect(service.isOpen).toBe(false);
+      expect(document.body.classList).not.toContain('modal--open');
+      warn.mockRestore();
+    });
+  });
+
+  describe('one dialog at a time', () => {
+    it('replaces the content in the same frame without the first close callback', async () => {
+      const { service, frames, frame, stable } = await setup();
+      const first = openProbe(service, { classModifier: 'payment', color: { color: 'e5007d' } });
+      await stable();
+      const frameElement = frame();
+      expect(frameElement!.querySelector('.modal')!.classList).toContain('modal--payment');
+      expect(frameElement!.querySelector('.modal-backdrop')!.classList).toContain(
+        'modal-backdrop--darker',
+      );
+
+      const second = openProbe(service, { disableBackdropClick: true });
+      await stable();
+
+      expect(frames()).toHaveLength(1);
+      expect(frame()).toBe(frameElement);
+      expect(first.content.destroyed).toBe(true);
+      expect(frameElement!.querySelectorAll('orv-probe-dialog')).toHaveLength(1);
+      // the frame follows the new options
+      expect(frameElement!.querySelector('.modal')!.classList).not.toContain('modal--payment');
+      expect(frameElement!.querySelector('.modal-backdrop')!.classList).not.toContain(
+        'modal-backdrop--darker',
+      );
+      frameElement!.querySelector<HTMLElement>('.modal-backdrop')!.click();
+      expect(service.isOpen).toBe(true);
+
+      service.close();
+      expect(first.callback).not.toHaveBeenCalled();
+      expect(second.callback).toHaveBeenCalledTimes(1);
+    });
+
+    it('no longer listens to a replaced handle', async () => {
+      const { service, frame, stable } = await setup();
+      const first = openProbe(service);
+      const second = openProbe(service);
+      await stable();
+
+      first.ref.close();
+      expect(service.isOpen).toBe(true);
+      expect(service.modalRef).toBe(second.ref);
+      expect(frame()).not.toBeNull();
+      expect(second.callback).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('closing', () => {
+    type Trigger = (context: {
+      service: ModalService;
+      ref: ModalRef;
+      frame: HTMLElement;
+      router: Router;
+    }) => unknown;
+    const triggers: [string, number, Trigger][] = [
+      ['the handle', 1, ({ ref }) => ref.close()],
+      [
+        'the backdrop',
+        1,
+        ({ frame }) => frame.querySelector<HTMLElement>('.modal-backdrop')!.click(),
+      ],
+      ['close() as on Escape', 1, ({ service }) => service.close()],
+      ['close(false)', 0, ({ service }) => service.close(false)],
+      ['the end of a navigation', 1, ({ router }) => router.navigateByUrl('/elders')],
+    ];
+
+    it.each(triggers)(
+      'through %s runs the callback %i time(s), then settles openWithOnClose',
+      async (_, calls, trigger) => {
+        const { service, router, frame, frames, stable } = await setup();
+        const order: string[] = [];
+        const callback = vi.fn(() => order.push('callback'));
+        const closed = service.openWithOnClose(
+          new ModalOptions({ onCloseCallback: callback }),
+          ProbeDialogComponent,
+        );
+        void closed.then(() => order.push('settled'));
+        const ref = service.modalRef!;
+        await stable();
+
+        await trigger({ service, ref, frame: frame()!, router });
+        await stable();
+        await closed;
+
+        expect(callback).toHaveBeenCalledTimes(calls);
+        expect(order).toEqual(calls ? ['callback', 'settled'] : ['settled']);
+        expect(service.isOpen).toBe(false);
+        expect(frames()).toHaveLength(0);
+
+        // a later Escape finds nothing to close and runs no earlier callback
+        service.close();
+        expect(callback).toHaveBeenCalledTimes(calls);
+      },
+    );
+
+    it.each([
+      ['disableBackdropClick', { disableBackdropClick: true }, false],
+      ['a mobile device', {}, true],
+    ])(
+      'ignores the backdrop with %s, but Escape still closes with the callback',
+      async (_, init, mobile) => {
+        const { service, frame, stable } = await setup({ mobile });
+        const { callback } = openProbe(service, init);
+        await stable();
+
+        frame()!.querySelector<HTMLElement>('.modal-backdrop')!.click();
+        expect(service.isOpen).toBe(true);
+
+        service.close();
+        expect(service.isOpen).toBe(false);
+        expect(callback).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('lets a close callback open the next dialog', async () => {
+      const { service, frames, stable } = await setup();
+      let next: ModalRef | null = null;
+      openProbe(service, {
+        onCloseCallback: () => (next = service.open(new ModalOptions(), ProbeDialogComponent)),
+      });
+      await stable();
+
+      service.close();
+      await stable();
+
+      expect(next).not.toBeNull();
+      expect(service.modalRef).toBe(next);
+      expect(service.isOpen).toBe(true);
+      expect(document.body.classList).toContain('modal--open');
+      expect(frames()).toHaveLength(1);
+    });
+  });
+
+  describe('focus', () => {
+    const opener = () => document.getElementById('opener')!;
+
+    it('moves into the dialog on open and back to the opener after a zero-delay timer', async () => {
+      const { service, frame, stable } = await setup();
+      opener().focus();
+      openProbe(service);
+      await stable();
+      expect(frame()!.querySelector('.modal')!.contains(document.activeElement)).toBe(true);
+
+      service.close();
+      expect(document.activeElement).not.toBe(opener());
+      await tick();
+      expect(document.activeElement).toBe(opener());
+    });
+
+    it('leaves focus to the content when the content took it', async () => {
+      const { service, frame, stable } = await setup();
+      openProbe(service);
+      frame()!.querySelector<HTMLElement>('.probe__button')!.focus();
+      await stable();
+      expect(document.activeElement).toBe(frame()!.querySelector('.probe__button'));
+    });
+
+    it('is not returned when a navigation ends in between', async () => {
+      const { service, router, stable } = await setup();
+      opener().focus();
+      openProbe(service);
+      await stable();
+
+      service.close();
+      await router.navigateByUrl('/elders');
+      await tick();
+      expect(document.activeElement).not.toBe(opener());
+    });
+
+    it('is not returned to the opener when a navigation closes the dialog', async () => {
+      const { service, router, stable } = await setup();
+      opener().focus();
+      openProbe(service);
+      await stable();
+
+      await router.navigateByUrl('/elders');
+      await tick();
+      expect(service.isOpen).toBe(false);
+      expect(document.activeElement).not.toBe(opener());
+    });
+
+    it.each([
+      ['replaced from inside the dialog', (service: ModalService) => openProbe(service)],
+      [
+        'followed from a close callback',
+        (service: ModalService) => {
+          service.modalRef!.options!.onCloseCallback = () => openProbe(service);
+          service.close();
+        },
+      ],
+    ])('returns to the first opener when a dialog is %s', async (_, next) => {
+      const { service, frame, stable } = await setup();
+      opener().focus();
+      openProbe(service);
+      await stable();
+      frame()!.querySelector<HTMLElement>('.probe__button')!.focus();
+
+      next(service);
+      await stable();
+      // the first dialog's pending return must not pull focus out of the second
+      expect(frame()!.querySelector('.modal')!.contains(document.activeElement)).toBe(true);
+
+      service.close();
+      await tick();
+      expect(document.activeElement).toBe(opener());
+    });
+  });
+
+  describe('height', () => {
+    it('animates on update() of the current handle only', async () => {
+      const { service, stable } = await setup();
+      const first = openProbe(service);
+      const second = openProbe(service);
+      await stable();
+      const frameInstance = (
+        service as unknown as { frameRef: { instance: ModalContainerComponent } }
+      ).frameRef.instance;
+
+      const before = frameInstance.growState();
+      first.ref.update();
+      expect(frameInstance.growState()).toBe(before);
+      second.ref.update();
+      expect(frameInstance.growState()).toBe(!before);
+    });
+  });
+});

@@ -1,0 +1,182 @@
+import { ApplicationRef, ComponentRef, DOCUMENT, Injectable, Type, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { BehaviorSubject, Observable, distinctUntilChanged, filter, firstValueFrom } from 'rxjs';
+import { ModalAnchorDirective } from './modal-anchor.directive';
+import { ModalContainerComponent } from './modal-container.component';
+import { ModalDefaultComponent } from './modal-default.component';
+import { ModalOptions } from './modal-options';
+import { ModalRef } from './modal-ref';
+
+/** What the bootstrapped root component offers: the layout's anchor, once the layout is drawn. */
+interface ModalAnchorHost {
+  readonly modalAnchor?: ModalAnchorDirective | null;
+}
+
+const BODY_CLASS = 'modal--open';
+
+/** Shows one dialog at a time: a second dialog replaces the content of the first in the same frame. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly appRef = inject(ApplicationRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly openState = new BehaviorSubject(false);
+
+  private frameRef?: ComponentRef<ModalContainerComponent>;
+  private currentOptions?: ModalOptions;
+  private currentModalRef?: ModalRef;
+  private focusTarget?: Element | null;
+  private focusTimer?: ReturnType<typeof setTimeout>;
+
+  /** True from the moment a dialog opens (before its content is drawn) until it closes. */
+  readonly isOpen$: Observable<boolean> = this.openState.pipe(distinctUntilChanged());
+
+  constructor() {
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.onNavigationEnd());
+  }
+
+  get isOpen(): boolean {
+    return this.openState.value;
+  }
+
+  get options(): ModalOptions | undefined {
+    return this.currentOptions;
+  }
+
+  get modalRef(): ModalRef | undefined {
+    return this.currentModalRef;
+  }
+
+  /**
+   * Shows `component` (the default dialog when none is given) with `options`; `inputs` are set on the
+   * new content before it is first drawn. Null when the layout offers no anchor yet.
+   */
+  open<T = ModalDefaultComponent>(
+    options: ModalOptions = new ModalOptions(),
+    component?: Type<T>,
+    inputs?: Record<string, unknown>,
+  ): ModalRef<T> | null {
+    const anchor = this.findAnchor();
+    if (!anchor) console.warn('No rootViewContainerRef available.');
+    // nothing can be shown, so the page must not turn inert
+    if (!anchor && !this.frameRef) return null;
+
+    this.rememberFocus();
+    this.currentOptions = options;
+    this.markPage(true);
+
+    if (this.frameRef) {
+      const modalRef = this.frameRef.instance.open(options, component, inputs);
+      this.currentModalRef = modalRef;
+      return modalRef;
+    }
+
+    const frameRef = anchor!.viewContainerRef.createComponent(ModalContainerComponent);
+    this.frameRef = frameRef;
+    let reported = false;
+    frameRef.instance.modalClose.subscribe(() => {
+      if (reported) return;
+      reported = true;
+      if (this.frameRef === frameRef) this.close();
+    });
+    frameRef.onDestroy(() => {
+      // the layout went away under an open dialog
+      if (this.frameRef !== frameRef) return;
+      this.forget();
+      this.markPage(false);
+    });
+    const modalRef = frameRef.instance.open(options, component, inputs);
+    this.currentModalRef = modalRef;
+    frameRef.changeDetectorRef.detectChanges();
+    return modalRef;
+  }
+
+  /** Settles once the dialog it opened has closed (at once when none could be opened). */
+  openWithOnClose<T = ModalDefaultComponent>(
+    options?: ModalOptions,
+    component?: Type<T>,
+    inputs?: Record<string, unknown>,
+  ): Promise<void> {
+    const modalRef = this.open(options, component, inputs);
+    return modalRef ? firstValueFrom(modalRef.onClose$) : Promise.resolve();
+  }
+
+  /** Closes the dialog on screen; its close callback runs only when `runCallback` is true. */
+  close(runCallback = true): void {
+    const frameRef = this.frameRef;
+    if (!frameRef) {
+      this.markPage(false);
+      return;
+    }
+    const modalRef = this.currentModalRef;
+    const options = this.currentOptions;
+    // forgotten first, so that whatever the destroy or the callback sets off sees a closed service
+    this.forget();
+    frameRef.destroy();
+    this.markPage(false);
+    this.scheduleFocusReturn();
+    if (runCallback) options?.onCloseCallback?.();
+    modalRef?.close();
+  }
+
+  private findAnchor(): ModalAnchorDirective | undefined {
+    try {
+      const root = this.appRef.components[0]?.instance as ModalAnchorHost | undefined;
+      return root?.modalAnchor ?? undefined;
+    } catch {
+      // the root's layout query throws until the layout is drawn
+      return undefined;
+    }
+  }
+
+  private forget(): void {
+    this.frameRef = undefined;
+    this.currentModalRef = undefined;
+    this.currentOptions = undefined;
+  }
+
+  private markPage(open: boolean): void {
+    this.document.body.classList.toggle(BODY_CLASS, open);
+    this.openState.next(open);
+  }
+
+  private rememberFocus(): void {
+    const chained = !!this.frameRef || this.focusTimer !== undefined;
+    this.cancelFocusReturn();
+    // A dialog that replaces another, or follows it from its close callback, gives focus back to the
+    // first opener: by now focus sits in the old content or on the body.
+    if (!chained) this.focusTarget = this.document.activeElement;
+  }
+
+  private scheduleFocusReturn(): void {
+    this.cancelFocusReturn();
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = undefined;
+      const target = this.focusTarget;
+      this.focusTarget = undefined;
+      if ((target instanceof HTMLElement || target instanceof SVGElement) && target.isConnected)
+        target.focus();
+    }, 0);
+  }
+
+  private cancelFocusReturn(): void {
+    clearTimeout(this.focusTimer);
+    this.focusTimer = undefined;
+  }
+
+  private onNavigationEnd(): void {
+    this.cancelFocusReturn();
+    if (!this.frameRef) return;
+    this.close();
+    // the new page decides where focus goes, unless the callback opened another dialog
+    if (!this.frameRef) {
+      this.cancelFocusReturn();
+      this.focusTarget = undefined;
+    }
+  }
+}

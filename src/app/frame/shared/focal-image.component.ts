@@ -1,0 +1,89 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { debounceTime, fromEvent } from 'rxjs';
+import { WINDOW } from '../../core/constants/app-constants';
+import { CmsImage } from './cms-image';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** A CMS image placed by its focal point, optionally cropped by the CMS to the element's size. */
+@Component({
+  selector: 'orv-focal-image',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.cropped]': 'isCropped()' },
+  template: `
+    @if (image(); as image) {
+      <img
+        [attr.src]="address() ?? null"
+        [alt]="image.alt ?? ''"
+        [style.object-position]="objectPosition()"
+      />
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+  `,
+})
+export class FocalImageComponent {
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly window = inject(WINDOW);
+  private readonly destroyRef = inject(DestroyRef);
+  // Measured once the view is built, then again 500 ms after the last window resize.
+  private readonly size = signal<Size | undefined>(undefined);
+
+  readonly image = input<CmsImage | null>();
+  readonly isCropped = input(false);
+
+  readonly objectPosition = computed(() => {
+    const point = this.image()?.umbracoFile?.focalPoint;
+    return `${100 * (point?.left ?? 0.5)}% ${100 * (point?.top ?? 0.5)}%`;
+  });
+
+  readonly address = computed(() => {
+    const image = this.image();
+    const template = image?.umbracoFile?.focalPointUrlTemplate;
+    if (this.isCropped() && template) {
+      const size = this.size();
+      // No plain address first: that would load the uncropped original as well.
+      return (
+        size && template.replace('{width}', `${size.width}`).replace('{height}', `${size.height}`)
+      );
+    }
+    return image?._url || image?.url || undefined;
+  });
+
+  constructor() {
+    afterNextRender(() => {
+      this.measure();
+      if (!this.isCropped()) return;
+      fromEvent(this.window, 'resize')
+        .pipe(debounceTime(500), takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.measure());
+    });
+  }
+
+  private measure(): void {
+    this.size.set({ width: this.element.clientWidth, height: this.element.clientHeight });
+  }
+}

@@ -1,0 +1,38 @@
+import { Type } from '@angular/core';
+import { ContentBlockType, ContentRegion } from '../../core/cms/cms.models';
+import { ObjectHelper } from '../../core/helpers/object.helper';
+import { BannerComponent } from './blocks/banner/banner.component';
+import { CardListComponent } from './blocks/card-list/card-list.component';
+import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.component';
+import { HighlightedCardComponent } from './blocks/highlighted-card/highlighted-card.component';
+import { ImageComponent } from './blocks/image/image.component';
+import { TextListComponent } from './blocks/text-list/text-list.component';
+import { ContentBlock, ContentBlockComponent } from './content-block';
+
+export type ContentBlockComponentType = Type<ContentBlockComponent>;
+
+/** A component type, or a choice made from the block and the host's region. */
+export type BlockTypeEntry =
+  | ContentBlockComponentType
+  | { choose(block: ContentBlock, region: ContentRegion): ContentBlockComponentType };
+
+const formattedTextOrHighlightedCard: BlockTypeEntry = {
+  choose(block, region) {
+    const hasAlignedImage = ObjectHelper.wrapFieldToArray(block['alignedImage']).length > 0;
+    return region === ContentRegion.highlighted && hasAlignedImage ? HighlightedCardComponent : FormattedTextComponent;
+  },
+};
+
+/**
+ * The one place that says which component shows which CMS block. An alias that is missing
+ * here renders nothing: add a row when its block component exists.
+ */
+export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockTypeEntry>>> = {
+  [ContentBlockType.text]: FormattedTextComponent,
+  [ContentBlockType.actionList]: CardListComponent,
+  [ContentBlockType.cardList]: CardListComponent,
+  [ContentBlockType.formattedText]: formattedTextOrHighlightedCard,
+  [ContentBlockType.captionedImage]: ImageComponent,
+  [ContentBlockType.textList]: TextListComponent,
+  [ContentBlockType.banner]: BannerComponent,
+};

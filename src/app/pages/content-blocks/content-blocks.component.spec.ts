@@ -1,0 +1,316 @@
+import { Component, ComponentRef, Type, ViewContainerRef, reflectComponentType, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
+import { BannerComponent } from './blocks/banner/banner.component';
+import { CardListComponent } from './blocks/card-list/card-list.component';
+import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.component';
+import { HighlightedCardComponent } from './blocks/highlighted-card/highlighted-card.component';
+import { ImageComponent } from './blocks/image/image.component';
+import { TextListComponent } from './blocks/text-list/text-list.component';
+import { ContentBlock, ContentBlockComponent, contentBlockEventSource } from './content-block';
+import { ContentBlocksDirective } from './content-blocks.directive';
+import { ContentBlocksModule } from './content-blocks.module';
+import {
+  configureContentBlocksTestBed,
+  createContentBlocks,
+  renderContentBlocks,
+} from './testing/content-blocks.testing';
+
+const image = { _url: '/assets/images/sample/spaarpot.jpg', alt: 'Een spaarpot' };
+
+/**
+ * Every alias the CMS knows, and what it shows today. Aliases of blocks that are not built yet
+ * stay null until their component is added to the block-type table.
+ */
+const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = {
+  text: [FormattedTextComponent, 'formatted-text'],
+  actionList: [CardListComponent, 'card-list'],
+  cardList: [CardListComponent, 'card-list'],
+  formattedText: [HighlightedCardComponent, 'highlighted-card'], // the table walk runs in "highlighted" with an image
+  captionedImage: [ImageComponent, 'image'],
+  textList: [TextListComponent, 'text-list'],
+  partnerLogos: null,
+  highlightedProducts: null,
+  productOverview: null,
+  registrationForm: null,
+  campaignRegistration: null,
+  passwordReset: null,
+  dashboardOverview: null,
+  updateProfile: null,
+  updatePassword: null,
+  updatePromotionPreferences: null,
+  updatePersonalizationPreferences: null,
+  updateInboxPreferences: null,
+  updatePushPromotionPreferences: null,
+  updatePushServicePreferences: null,
+  updateBiometricsPreferences: null,
+  vouchers: null,
+  expirations: null,
+  highlightedPromotions: null,
+  transactions: null,
+  login: null,
+  partnerLogin: null,
+  passwordToken: null,
+  contactForm: null,
+  transferPoints: null,
+  terminateAccount: null,
+  organizationLogos: null,
+  blockCard: null,
+  personalData: null,
+  featuredProducts: null,
+  shareAccount: null,
+  video: null,
+  bookingWidget: null,
+  playableWidget: null,
+  donationCounter: null,
+  banner: [BannerComponent, 'content-banner'],
+  setPassword: null,
+  shareReferralLink: null,
+  referralRewards: null,
+  inbox: null,
+  typeform: null,
+};
+
+const CONTRACT = ['isFirst', 'content', 'region', 'userEventSource'] as const;
+const blockTypes = [FormattedTextComponent, HighlightedCardComponent, CardListComponent, ImageComponent, TextListComponent, BannerComponent];
+
+// Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
+const calls: string[] = [];
+const originalInits = new Map<Type<unknown>, unknown>();
+beforeAll(() => {
+  for (const type of blockTypes) {
+    const prototype = type.prototype as { ngOnInit?: () => void };
+    const original = prototype.ngOnInit;
+    originalInits.set(type, Object.getOwnPropertyDescriptor(prototype, 'ngOnInit'));
+    prototype.ngOnInit = function (this: unknown) {
+      calls.push('init');
+      original?.call(this);
+    };
+  }
+});
+afterAll(() => {
+  for (const [type, descriptor] of originalInits) {
+    const prototype = type.prototype as object;
+    if (descriptor) Object.defineProperty(prototype, 'ngOnInit', descriptor as PropertyDescriptor);
+    else delete (prototype as { ngOnInit?: unknown }).ngOnInit;
+  }
+});
+
+/** Records each contract field as the host sets it on a newly created block. */
+function watchContract(insertionPoint: ViewContainerRef): ContentBlockComponent[] {
+  const created: ContentBlockComponent[] = [];
+  const create = insertionPoint.createComponent.bind(insertionPoint);
+  vi.spyOn(insertionPoint, 'createComponent').mockImplementation(((type: Type<ContentBlockComponent>) => {
+    const ref = create(type) as ComponentRef<ContentBlockComponent>;
+    const values: Record<string, unknown> = {};
+    for (const field of CONTRACT) {
+      Object.defineProperty(ref.instance, field, {
+        configurable: true,
+        get: () => values[field],
+        set: (value) => {
+          calls.push(field);
+          values[field] = value;
+        },
+      });
+    }
+    created.push(ref.instance);
+    return ref;
+  }) as typeof insertionPoint.createComponent);
+  return created;
+}
+
+const wrappers = (root: HTMLElement) => Array.from(root.querySelectorAll(':scope > div')) as HTMLElement[];
+
+describe('ContentBlocksComponent', () => {
+  beforeEach(() => (calls.length = 0));
+
+  it('knows every CMS alias', () => {
+    expect(Object.keys(expectedTable).sort()).toEqual(Object.values(ContentBlockType).sort());
+    expect(Object.keys(expectedTable)).toHaveLength(46);
+  });
+
+  describe.each(Object.entries(expectedTable) as [ContentBlockType, [Type<unknown>, string] | null][])(
+    'alias "%s"',
+    (alias, expected) => {
+      const block: ContentBlock = { contentTypeAlias: alias, alignedImage: { alignment: 'Before', image } };
+
+      if (!expected) {
+        it('renders nothing, not even a wrapper', async () => {
+          const fixture = await renderContentBlocks([block], ContentRegion.highlighted, { pushEvent: vi.fn() });
+          expect(fixture.componentInstance.mapBlockToComponent(block)).toBeUndefined();
+          expect(fixture.nativeElement.children).toHaveLength(0);
+        });
+        return;
+      }
+
+      const [component, className] = expected;
+      it(`creates <${reflectComponentType(component)!.selector}> in a "content-block--${className}" wrapper, contract first`, async () => {
+        const fixture = createContentBlocks([block], ContentRegion.highlighted, { pushEvent: vi.fn() });
+        const insertionPoint = fixture.debugElement
+          .queryAllNodes(By.directive(ContentBlocksDirective))[0]
+          .injector.get(ContentBlocksDirective).viewContainerRef;
+        const created = watchContract(insertionPoint);
+        fixture.detectChanges();
+        await fixture.whenStable();
+
+        expect(fixture.componentInstance.mapBlockToComponent(block)).toBe(component);
+        expect(calls).toEqual([...CONTRACT, 'init']);
+        expect(created).toHaveLength(1);
+        expect(created[0]).toBeInstanceOf(component);
+        expect(created[0].className).toBe(className);
+
+        const [wrapper, ...others] = wrappers(fixture.nativeElement);
+        expect(others).toHaveLength(0);
+        expect(wrapper.className).toBe(`content-block content-block--${className}`);
+        expect(wrapper.children).toHaveLength(1);
+        expect(wrapper.children[0].tagName.toLowerCase()).toBe(reflectComponentType(component)!.selector);
+      });
+    },
+  );
+
+  it('hands each block its record, the region unchanged, its position and its event source', async () => {
+    const blocks: ContentBlock[] = [
+      { contentTypeAlias: 'somethingNew', title: 'Nieuw blok uit het CMS' },
+      { contentTypeAlias: 'cardList', title: 'Kaarten' },
+      { contentTypeAlias: 'textList', title: 'Vragen' },
+    ];
+    const fixture = createContentBlocks(blocks, ContentRegion.partnerPrimary, { pushEvent: vi.fn() });
+    const insertionPoint = fixture.debugElement
+      .queryAllNodes(By.directive(ContentBlocksDirective))[0]
+      .injector.get(ContentBlocksDirective).viewContainerRef;
+    const created = watchContract(insertionPoint);
+    fixture.detectChanges();
+
+    expect(created.map(({ isFirst, content, region, userEventSource }) => ({ isFirst, content, region, userEventSource }))).toEqual([
+      { isFirst: false, content: blocks[1], region: 'partnerPrimary', userEventSource: 'card list - primary' },
+      { isFirst: false, content: blocks[2], region: 'partnerPrimary', userEventSource: 'text list - primary' },
+    ]);
+    expect(created[0].content).toBe(blocks[1]);
+    // Skipped blocks leave no trace, and the others keep the list order.
+    expect(wrappers(fixture.nativeElement).map((wrapper) => wrapper.className)).toEqual([
+      'content-block content-block--card-list',
+      'content-block content-block--text-list',
+    ]);
+  });
+
+  it.each([
+    ['formattedText', ContentRegion.highlighted, 'formatted text - highlighted'],
+    ['updatePushPromotionPreferences', ContentRegion.primary, 'update push promotion preferences - primary'],
+    ['cardList', ContentRegion.partnerPrimary, 'card list - primary'],
+    ['textList', ContentRegion.secondary, 'text list - secondary'],
+  ])('names the event source of "%s" in %s "%s"', (alias, region, source) => {
+    expect(contentBlockEventSource(alias, region)).toBe(source);
+  });
+
+  it('makes the first block of any region the first one', async () => {
+    const blocks: ContentBlock[] = [{ contentTypeAlias: 'text', title: 'Eerste' }, { contentTypeAlias: 'text', title: 'Tweede' }];
+    const fixture = await renderContentBlocks(blocks, ContentRegion.secondary, { pushEvent: vi.fn() });
+    const components = fixture.debugElement.queryAll(By.directive(FormattedTextComponent)).map((node) => node.componentInstance);
+    expect(components.map((block: FormattedTextComponent) => block.isFirst)).toEqual([true, false]);
+  });
+
+  describe('channels', () => {
+    it.each([
+      [['Web'], false, true],
+      [['Web'], true, false],
+      [['App'], false, false],
+      [['App'], true, true],
+      [['Web', 'App'], true, true],
+      [[], true, true],
+      [[], false, true],
+      [null, true, true],
+      [undefined, false, true],
+    ] as [ContentChannel[] | null | undefined, boolean, boolean][])('channels %j in the app: %s, shown: %s', async (channels, native, shown) => {
+      const blocks: ContentBlock[] = [{ contentTypeAlias: 'text', title: 'Alleen hier', channels }];
+      const fixture = await renderContentBlocks(blocks, ContentRegion.primary, { pushEvent: vi.fn(), native });
+      expect(wrappers(fixture.nativeElement)).toHaveLength(shown ? 1 : 0);
+    });
+
+    it('counts a skipped first block, so no block is first', async () => {
+      const blocks: ContentBlock[] = [
+        { contentTypeAlias: 'text', title: 'Alleen in de app', channels: ['App'] },
+        { contentTypeAlias: 'text', title: 'Overal' },
+      ];
+      const fixture = await renderContentBlocks(blocks, ContentRegion.primary, { pushEvent: vi.fn() });
+      const shown = fixture.debugElement.queryAll(By.directive(FormattedTextComponent));
+      expect(shown.map((node) => (node.componentInstance as FormattedTextComponent).isFirst)).toEqual([false]);
+    });
+  });
+
+  describe('the "formattedText" choice', () => {
+    it.each([
+      ['highlighted', { alignment: 'After', image }, HighlightedCardComponent],
+      ['highlighted', [{ alignment: 'Before', image }], HighlightedCardComponent],
+      ['highlighted', [], FormattedTextComponent],
+      ['highlighted', null, FormattedTextComponent],
+      ['primary', { alignment: 'After', image }, FormattedTextComponent],
+      ['secondary', [{ alignment: 'After', image }], FormattedTextComponent],
+      ['partnerPrimary', { alignment: 'After', image }, FormattedTextComponent],
+    ])('in %s with aligned image %j gives %o', async (region, alignedImage, component) => {
+      const block: ContentBlock = { contentTypeAlias: 'formattedText', title: 'Sparen', alignedImage };
+      const fixture = await renderContentBlocks([block], region as ContentRegion, { pushEvent: vi.fn() });
+      expect(fixture.componentInstance.mapBlockToComponent(block)).toBe(component);
+      expect(fixture.debugElement.queryAll(By.directive(component))).toHaveLength(1);
+    });
+
+    it('leaves "text" a formatted text, image or not', async () => {
+      const block: ContentBlock = { contentTypeAlias: 'text', alignedImage: { alignment: 'After', image } };
+      const fixture = await renderContentBlocks([block], ContentRegion.highlighted, { pushEvent: vi.fn() });
+      expect(fixture.componentInstance.mapBlockToComponent(block)).toBe(FormattedTextComponent);
+    });
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', []],
+  ])('renders nothing for an %s list', async (_, content) => {
+    const fixture = await renderContentBlocks(content, ContentRegion.primary, { pushEvent: vi.fn() });
+    expect(fixture.nativeElement.children).toHaveLength(0);
+  });
+
+  it.each(['toString', 'constructor', '', undefined])('skips the alias %j without touching the prototype', async (alias) => {
+    const blocks: ContentBlock[] = [{ contentTypeAlias: alias }, { contentTypeAlias: 'text', title: 'Daarna' }];
+    const fixture = await renderContentBlocks(blocks, ContentRegion.primary, { pushEvent: vi.fn() });
+    expect(wrappers(fixture.nativeElement).map((wrapper) => wrapper.className)).toEqual([
+      'content-block content-block--formatted-text',
+    ]);
+  });
+
+  it('builds its blocks once: a later list changes nothing', async () => {
+    const fixture = await renderContentBlocks([{ contentTypeAlias: 'text', title: 'Eerst' }], ContentRegion.primary, {
+      pushEvent: vi.fn(),
+    });
+    fixture.componentRef.setInput('content', [{ contentTypeAlias: 'banner' }, { contentTypeAlias: 'text' }]);
+    fixture.detectChanges();
+    fixture.componentInstance.loadContent();
+    expect(wrappers(fixture.nativeElement)).toHaveLength(1);
+    expect(fixture.nativeElement.textContent).toContain('Eerst');
+  });
+
+  it('takes its blocks and their wrappers along when it goes', async () => {
+    configureContentBlocksTestBed({ pushEvent: vi.fn() });
+    const fixture = TestBed.createComponent(RegionComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(root.querySelectorAll('.content-block')).toHaveLength(1);
+    fixture.componentInstance.shown.set(false);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(root.querySelector('.content-block, orv-formatted-text')).toBeNull();
+  });
+});
+
+@Component({
+  imports: [ContentBlocksModule],
+  template: `@if (shown()) {
+    <orv-content-blocks [content]="blocks" [region]="region" />
+  }`,
+})
+class RegionComponent {
+  readonly shown = signal(true);
+  readonly blocks: ContentBlock[] = [{ contentTypeAlias: 'text', title: 'Weg' }];
+  readonly region = ContentRegion.primary;
+}

@@ -1,0 +1,69 @@
+import { Component, DestroyRef, HostBinding, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { SiteService } from '../../core/cms/site.service';
+import { ContentRegion } from '../../core/cms/cms.models';
+import { AppConstants } from '../../core/constants/app-constants';
+import { UserHelper } from '../../core/identity/user.helper';
+import { CmsPage } from '../../core/pages/cms-page';
+import { PageService } from '../../core/pages/page.service';
+import { PlatformHelper } from '../../core/platform/platform.helper';
+
+/** The home page of the root routes; in the app, at first start, the app's own home page. */
+@Component({
+  selector: 'orv-homepage',
+  standalone: false,
+  templateUrl: './homepage.component.html',
+})
+export class HomepageComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly siteService = inject(SiteService);
+  private readonly pageService = inject(PageService);
+  private readonly platformHelper = inject(PlatformHelper);
+  private readonly userHelper = inject(UserHelper);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @HostBinding('class') readonly class = 'page page--homepage';
+  readonly pageData = signal<CmsPage | undefined>(undefined);
+  homeUrl?: string;
+  readonly contentBlockRegion = ContentRegion;
+
+  get useAppUrl(): boolean {
+    const settings = this.siteService.siteSettings;
+    const appHome = settings?.appHomePageUrl;
+    const use =
+      !!appHome &&
+      this.platformHelper.isNativeMobile &&
+      this.userHelper.isLoggedIn &&
+      !this.siteService.pageContext.value &&
+      this.router.url.split(/[?#]/)[0] !== AppConstants.rootRoute;
+    const address = use ? appHome : settings?.homePageUrl;
+    const query = this.router.url.split('#')[0].split('?')[1];
+    this.homeUrl = address ? `${address}${query ? `?${query}` : ''}` : undefined;
+    return use;
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (this.useAppUrl && this.homeUrl) {
+      await this.router.navigateByUrl(this.homeUrl);
+      this.location.replaceState('\\');
+      return;
+    }
+    await this.loadPageData();
+  }
+
+  async loadPageData(): Promise<void> {
+    const url = this.homeUrl;
+    if (!url) return;
+    this.pageData.set(await this.pageService.getPageData(url).catch(() => undefined));
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(async () => this.pageData.set(await this.pageService.getPageData(url).catch(() => undefined)));
+  }
+}

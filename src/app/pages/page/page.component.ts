@@ -1,0 +1,131 @@
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  NgModuleRef,
+  OnInit,
+  PendingTasks,
+  Type,
+  ViewContainerRef,
+  createNgModule,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Location } from '@angular/common';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { SiteService } from '../../core/cms/site.service';
+import { CmsPage } from '../../core/pages/cms-page';
+import { PageService } from '../../core/pages/page.service';
+import { PlatformHelper } from '../../core/platform/platform.helper';
+import { AuthHelper } from '../auth.helper';
+import { BasePageModule } from '../base/base-page.module';
+import { PageType } from '../page-type';
+
+type ModuleLoader = () => Promise<Type<BasePageModule>>;
+
+const contentPage: ModuleLoader = () => import('../content-page/content-page.module').then((m) => m.ContentPageModule);
+
+/** Page modules by page type; `guarded` types need a logged-in member. */
+const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boolean }>> = {
+  [PageType.page]: { load: contentPage },
+  [PageType.plainPage]: { load: contentPage },
+  [PageType.maintenancePage]: { load: contentPage },
+  [PageType.personalPageBasic]: { load: contentPage, guarded: true },
+  [PageType.personalPagePassword]: { load: contentPage, guarded: true },
+  [PageType.personalPageTwoFactor]: { load: contentPage, guarded: true },
+};
+
+/** The catch-all route: fetches the page of the address and inserts the component of its page module. */
+@Component({
+  selector: 'orv-page',
+  standalone: false,
+  template: `@if (loading()) {
+    <orv-skeleton-page />
+  }`,
+})
+export class PageComponent implements OnInit {
+  private readonly viewContainer = inject(ViewContainerRef);
+  private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly pageService = inject(PageService);
+  private readonly siteService = inject(SiteService);
+  private readonly platformHelper = inject(PlatformHelper);
+  private readonly authHelper = inject(AuthHelper);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly destroyRef = inject(DestroyRef);
+  private fetchNumber = 0;
+
+  readonly loading = signal(true);
+  moduleRef?: NgModuleRef<BasePageModule>;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.moduleRef?.destroy());
+  }
+
+  ngOnInit(): void {
+    void this.fetchData();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.fetchData());
+  }
+
+  private fetchData(): void {
+    this.pendingTasks.run(async () => {
+      const fetch = ++this.fetchNumber;
+      // a newer navigation has started its own fetch
+      const isCurrent = () => fetch === this.fetchNumber;
+      this.viewContainer.clear();
+      this.loading.set(true);
+      const snapshot = { url: this.router.url };
+
+      let page: CmsPage | undefined;
+      try {
+        page = await this.pageService.getPageData();
+      } catch {
+        await this.fallBack(snapshot, isCurrent);
+      }
+      this.platformHelper.onlineState = true;
+      if (page && isCurrent()) await this.loadModule(page, isCurrent);
+    });
+  }
+
+  /** A redirect of the CMS redirect list, else the error page under the requested address. */
+  private async fallBack(snapshot: { url: string }, isCurrent: () => boolean): Promise<void> {
+    const target = await firstValueFrom(this.pageService.hasRedirects(snapshot), { defaultValue: undefined }).catch(
+      () => undefined,
+    );
+    if (!isCurrent()) return;
+    if (target) {
+      await this.router.navigateByUrl(target);
+      return;
+    }
+    const errorPage = this.siteService.siteSettings?.errorPageUrl;
+    if (!errorPage) return;
+    const navigated = await this.router.navigateByUrl(errorPage, { skipLocationChange: true });
+    if (navigated) this.location.replaceState(snapshot.url);
+  }
+
+  private async loadModule(page: CmsPage, isCurrent: () => boolean): Promise<void> {
+    try {
+      const type = page.contentTypeAlias ?? '';
+      const entry = PAGE_MODULES[type];
+      if (!entry) console.warn('Page type undefined', type);
+      const allowed = entry && (!entry.guarded || this.authHelper.canActivate());
+      if (!entry) void this.router.navigateByUrl('/');
+      if (!allowed) throw new Error('LoadedModule is undefined.');
+      const moduleType = await entry.load();
+      if (!isCurrent()) return;
+      this.moduleRef?.destroy();
+      this.moduleRef = createNgModule(moduleType, this.injector);
+      this.viewContainer.createComponent(this.moduleRef.instance.rootComponent, { ngModuleRef: this.moduleRef });
+    } finally {
+      if (isCurrent()) this.loading.set(false);
+    }
+  }
+}
