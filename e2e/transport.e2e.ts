@@ -19,8 +19,11 @@ test.describe('member-API errors and the online state', () => {
     await sandbox.script({ method: 'GET', path: previewKey, status: 403, body: { code: '403_9' } });
     await page.goto('/over-orvalo/?preview=true');
     await expect.poll(async () => (await sandbox.log(previewKey)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    await expect(page.locator('orv-toast-item')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    // only the page's own GraphQL look-up may complain (it needs the key too); the API error stays silent
+    for (const text of Object.values(table.http.error).filter((text) => text !== table.http.error.graphql)) {
+      await expect(page.locator('orv-toast-item', { hasText: text })).toHaveCount(0);
+    }
   });
 
   test('a status without a code falls back to its status text', async ({ page, sandbox }) => {

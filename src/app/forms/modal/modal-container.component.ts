@@ -92,7 +92,7 @@ export class ModalContainerComponent {
     inputs?: Record<string, unknown>,
   ): ModalRef<T> {
     // measured before the old content goes, so the height animates from what was on screen
-    const previousHeight = this.dialog().nativeElement.scrollHeight;
+    const previousHeight = this.dialog().nativeElement.offsetHeight;
     this.end$.next();
 
     const modalRef = new ModalRef<T>();
@@ -144,7 +144,8 @@ export class ModalContainerComponent {
     this.close();
   }
 
-  private animateHeight(from = this.dialog().nativeElement.scrollHeight): void {
+  // the drawn height, not scrollHeight: mid-animation or capped by max-height the two differ
+  private animateHeight(from = this.dialog().nativeElement.offsetHeight): void {
     this.startHeight.set(from);
     this.growState.update((state) => !state);
   }

@@ -227,7 +227,7 @@ describe('ModalDefaultComponent', () => {
       ]);
     });
 
-    it('draws a CMS colour on primary backgrounds and secondary texts, and ignores a value that is no colour', async () => {
+    it('draws a CMS colour on primary backgrounds and outlined secondaries, and ignores a value that is no colour', async () => {
       const coloured = await openDefault({
         title: 'Actie',
         color: { color: 'e5007d' },
@@ -236,7 +236,9 @@ describe('ModalDefaultComponent', () => {
       const [secondary, primary] = coloured.buttons();
       expect(primary.style.backgroundColor).toBe('rgb(229, 0, 125)');
       expect(secondary.style.color).toBe('rgb(229, 0, 125)');
-      expect(secondary.style.backgroundColor).toBe('');
+      // outlined, so the colour stays legible on any secondary look
+      expect(secondary.style.backgroundColor).toBe('transparent');
+      expect(secondary.style.borderColor).toBe('rgb(229, 0, 125)');
       expect(coloured.dialog()!.querySelector<HTMLElement>('h2')!.style.color).toBe('rgb(0, 0, 0)');
 
       document.body.innerHTML = '';

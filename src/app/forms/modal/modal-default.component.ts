@@ -1,4 +1,12 @@
-import { Component, inject, input } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { UserEventAction } from '../../core/analytics/user-event.models';
@@ -37,6 +45,7 @@ function hexColor(value: string | undefined): string | null {
     </div>
     @if (options.message) {
       <div
+        #body
         class="modal__body formatted-text__body"
         [internalInnerHtml]="options.message"
         [userEventSource]="userEventSource()"
@@ -58,7 +67,8 @@ function hexColor(value: string | undefined): string | null {
             [class]="button.buttonClass ?? ''"
             [orvButtonLoading]="button.isLoading"
             [attr.aria-disabled]="button.isLoading || null"
-            [style.background-color]="color && button.isPrimary ? color : null"
+            [style.background-color]="color ? (button.isPrimary ? color : 'transparent') : null"
+            [style.border-color]="color && !button.isPrimary ? color : null"
             [style.color]="color && !button.isPrimary ? color : null"
             (click)="onButtonClick(button, $event)"
           >
@@ -72,10 +82,26 @@ function hexColor(value: string | undefined): string | null {
 })
 export class ModalDefaultComponent {
   private readonly userEventService = inject(UserEventService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly modalRef = inject(ModalRef);
   readonly options = inject(ModalOptions);
   readonly userEventSource = input<string>();
   readonly color = hexColor(this.options.color?.color);
+  private readonly body = viewChild<ElementRef<HTMLElement>>('body');
+
+  constructor() {
+    // The rich text arrives after sanitising, once the frame has sized itself: grow to fit it.
+    afterNextRender(() => {
+      const body = this.body()?.nativeElement;
+      if (!body || body.hasChildNodes()) return;
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        this.modalRef.update();
+      });
+      observer.observe(body, { childList: true });
+      this.destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
 
   close(pushEvent = false): void {
     if (pushEvent) this.pushEvent(UserEventAction.close);

@@ -1,5 +1,5 @@
 import { Component, DOCUMENT, DestroyRef, HostListener, OnInit, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { distinctUntilChanged, filter } from 'rxjs';
@@ -14,6 +14,7 @@ import { PageService } from '../../core/pages/page.service';
 import { MyCardSheetService } from '../../core/platform/my-card-sheet.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';
+import { ModalService } from '../../forms/modal/modal.service';
 import { PageType } from '../../pages/page-type';
 
 const THEME_PREFIX = 'theme--';
@@ -44,7 +45,9 @@ export class LayoutComponent implements OnInit {
   readonly searchActivated = signal(false);
   readonly isFooterVisible = signal(false);
   readonly isEmbeddedPage = signal(false);
-  readonly isModalOpen = signal(false);
+  private readonly modalService = inject(ModalService);
+  /** While a dialog is open, every other piece of the frame is inert. */
+  readonly isModalOpen = toSignal(this.modalService.isOpen$, { initialValue: false });
   readonly theme = signal<string | undefined>(undefined);
   readonly pageTheme = PageTheme;
 
@@ -85,6 +88,11 @@ export class LayoutComponent implements OnInit {
     void this.ionContent()
       ?.scrollToTop(SCROLL_TO_TOP_MS)
       .catch(() => undefined);
+  }
+
+  @HostListener('document:keydown.escape')
+  onEscape(): void {
+    if (this.modalService.isOpen) this.modalService.close();
   }
 
   @HostListener('window:ionKeyboardDidShow')

@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { DOCUMENT, Component, HostListener, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -21,6 +21,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { LayoutComponent } from '../layout/layout.component';
+import { ScrollService } from '../layout/scroll.service';
 import { LiveUpdateEntry, chooseLiveUpdate } from './live-update';
 
 type WindowOpen = (url?: string | URL, target?: string, features?: string) => Window | null;
@@ -45,6 +46,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly inAppBrowser = inject(InAppBrowserAdapter);
   private readonly trackingPermission = inject(TrackingPermissionAdapter);
   private readonly nativeHttp = inject(NativeHttpAdapter);
+  private readonly scrollService = inject(ScrollService);
 
   lastTimeBackPress = 0;
   readonly timePeriodToExit = 2000;
@@ -61,6 +63,12 @@ export class RootComponent implements OnInit, OnDestroy {
   constructor() {
     this.translate.setFallbackLang('nl');
     if (PlatformHelper.isNativeMobile) this.initNative();
+  }
+
+  /** The content area's scroll events bubble up to here. */
+  @HostListener('ionScroll', ['$event'])
+  handleScrollEvent(event: Event): void {
+    this.scrollService.updateScroll((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0);
   }
 
   ngOnInit(): void {

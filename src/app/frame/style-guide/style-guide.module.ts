@@ -1,13 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-
-@Component({
-  selector: 'orv-style-guide',
-  template: `<h1>Style guide</h1>`,
-})
-export class StyleGuideComponent {}
+import { FormControlsModule } from '../../forms/form-controls.module';
+import { StyleGuideComponent } from './style-guide.component';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: StyleGuideComponent }])],
+  declarations: [StyleGuideComponent],
+  imports: [CommonModule, FormControlsModule, RouterModule.forChild([{ path: '', component: StyleGuideComponent }])],
 })
 export class StyleGuideModule {}

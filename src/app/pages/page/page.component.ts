@@ -1,6 +1,7 @@
 import {
   Component,
   DestroyRef,
+  ErrorHandler,
   Injector,
   NgModuleRef,
   OnInit,
@@ -25,7 +26,8 @@ import { PageType } from '../page-type';
 
 type ModuleLoader = () => Promise<Type<BasePageModule>>;
 
-const contentPage: ModuleLoader = () => import('../content-page/content-page.module').then((m) => m.ContentPageModule);
+const contentPage: ModuleLoader = () =>
+  import('../content-page/content-page.module').then((m) => m.ContentPageModule);
 
 /** Page modules by page type; `guarded` types need a logged-in member. */
 const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boolean }>> = {
@@ -56,6 +58,7 @@ export class PageComponent implements OnInit {
   private readonly authHelper = inject(AuthHelper);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly errorHandler = inject(ErrorHandler);
   private fetchNumber = 0;
 
   readonly loading = signal(true);
@@ -76,7 +79,14 @@ export class PageComponent implements OnInit {
   }
 
   private fetchData(): void {
-    this.pendingTasks.run(async () => {
+    // failures of dispatch (unknown type, no login, a module that cannot load) go to the global error handler
+    void this.fetch().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private async fetch(): Promise<void> {
+    // the application counts as busy until the page is in place
+    const done = this.pendingTasks.add();
+    try {
       const fetch = ++this.fetchNumber;
       // a newer navigation has started its own fetch
       const isCurrent = () => fetch === this.fetchNumber;
@@ -92,14 +102,16 @@ export class PageComponent implements OnInit {
       }
       this.platformHelper.onlineState = true;
       if (page && isCurrent()) await this.loadModule(page, isCurrent);
-    });
+    } finally {
+      done();
+    }
   }
 
   /** A redirect of the CMS redirect list, else the error page under the requested address. */
   private async fallBack(snapshot: { url: string }, isCurrent: () => boolean): Promise<void> {
-    const target = await firstValueFrom(this.pageService.hasRedirects(snapshot), { defaultValue: undefined }).catch(
-      () => undefined,
-    );
+    const target = await firstValueFrom(this.pageService.hasRedirects(snapshot), {
+      defaultValue: undefined,
+    }).catch(() => undefined);
     if (!isCurrent()) return;
     if (target) {
       await this.router.navigateByUrl(target);
@@ -123,7 +135,9 @@ export class PageComponent implements OnInit {
       if (!isCurrent()) return;
       this.moduleRef?.destroy();
       this.moduleRef = createNgModule(moduleType, this.injector);
-      this.viewContainer.createComponent(this.moduleRef.instance.rootComponent, { ngModuleRef: this.moduleRef });
+      this.viewContainer.createComponent(this.moduleRef.instance.rootComponent, {
+        ngModuleRef: this.moduleRef,
+      });
     } finally {
       if (isCurrent()) this.loading.set(false);
     }

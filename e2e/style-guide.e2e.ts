@@ -1,0 +1,87 @@
+import { expect, test, watchConsole } from './support/sandbox';
+
+test.describe('style guide', () => {
+  test('shows the toasts one second apart and brings them back on request', async ({ page, sandbox }) => {
+    void sandbox;
+    const start = Date.now();
+    await page.goto('/style-guide');
+    const toasts = page.locator('orv-toast-item');
+    await expect(toasts.filter({ hasText: 'A default toast with some buttons' })).toBeVisible();
+    await expect(toasts.filter({ hasText: 'Success toast!' })).toBeVisible();
+    const error = toasts.filter({ hasText: 'An error toast' });
+    await expect(error).toBeVisible();
+    expect(Date.now() - start).toBeGreaterThanOrEqual(2900);
+    await expect(toasts).toHaveCount(3);
+    // types give their classes; the default toast's loading button shows its spinner
+    await expect(page.locator('.toast__item--info .loader--spinner')).toHaveCount(0);
+    await expect(error).toHaveClass(/toast__item--error/);
+
+    await test.step('the success toast closes by itself after five seconds', async () => {
+      await expect(toasts.filter({ hasText: 'Success toast!' })).toHaveCount(0, { timeout: 6000 });
+    });
+
+    await test.step('"Click to show again." closes the error toast and shows all three again', async () => {
+      await error.getByRole('button', { name: 'Click to show again.' }).click();
+      await expect(error).toHaveCount(0);
+      await expect(toasts.filter({ hasText: 'An error toast' })).toBeVisible({ timeout: 4000 });
+      await expect(toasts.filter({ hasText: 'Success toast!' })).toBeVisible();
+    });
+
+    await test.step('a cancel button closes its toast', async () => {
+      // the first round's default toast has buttons, so it is still there beside the new one
+      await expect(toasts.filter({ hasText: 'A default toast' })).toHaveCount(2);
+      await toasts.filter({ hasText: 'A default toast' }).first().getByRole('button', { name: 'A non-loading primary button' }).click();
+      await expect(toasts.filter({ hasText: 'A default toast' })).toHaveCount(1);
+    });
+  });
+
+  test('the loading buttons take turns every two seconds', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.goto('/style-guide');
+    const primary = page.getByRole('button', { name: 'Primary loading' });
+    const secondary = page.getByRole('button', { name: 'Secondary loading' });
+    await expect(primary.locator('.loader--spinner')).toHaveCount(0);
+    await expect(primary).toHaveClass(/button--disabled/, { timeout: 3500 });
+    await expect(secondary).not.toHaveClass(/button--disabled/);
+    await expect(secondary).toHaveClass(/button--disabled/, { timeout: 2500 });
+    await expect(primary).not.toHaveClass(/button--disabled/);
+  });
+
+  test('the dialog: OK logs and closes, "Annuleren" closes silently, Escape and the backdrop close it', async ({ page, sandbox }) => {
+    void sandbox;
+    const problems = watchConsole(page, [/No action is specified for the toast button/]);
+    const logs: string[] = [];
+    page.on('console', (message) => message.type() === 'log' && logs.push(message.text()));
+    await page.goto('/style-guide');
+    const open = page.getByRole('button', { name: 'Open modal' });
+    const dialog = page.getByRole('dialog', { name: 'Modal title' });
+
+    await open.click();
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Modal message');
+    await expect(page.locator('body')).toHaveClass(/modal--open/);
+    await expect(page.locator('ion-content')).toHaveAttribute('inert', '');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(logs).toContain('OK button clicked');
+    await expect(open).toBeFocused();
+
+    await open.click();
+    await dialog.getByRole('button', { name: 'Annuleren' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(logs.filter((text) => text === 'OK button clicked')).toHaveLength(1);
+
+    await open.click();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(open).toBeFocused();
+    await expect(page.locator('ion-content')).not.toHaveAttribute('inert', '');
+    await page.keyboard.press('Escape');
+
+    await open.click();
+    await page.locator('.modal-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Subject, of } from 'rxjs';
+import { SiteService } from '../../core/cms/site.service';
+import { SiteSettings } from '../../core/cms/cms.models';
+import { UserHelper } from '../../core/identity/user.helper';
+import { CmsPage } from '../../core/pages/cms-page';
+import { PageService } from '../../core/pages/page.service';
+import { coreTestProviders } from '../../core/testing/test-providers';
+import { PageComponent } from './page.component';
+import { PageModule } from './page.module';
+
+function setup(answer: (url: string) => Promise<CmsPage>, loggedIn = false) {
+  const errors: unknown[] = [];
+  const pageService = {
+    pageData$: new Subject<CmsPage | null>(),
+    getPageData: vi.fn(() => answer(TestBed.inject(Router).url)),
+    hasRedirects: vi.fn(() => of(undefined)),
+  };
+  TestBed.configureTestingModule({
+    imports: [PageModule],
+    providers: [
+      ...coreTestProviders(),
+      { provide: PageService, useValue: pageService },
+      { provide: UserHelper, useValue: { isLoggedIn: loggedIn, currentUser: undefined } },
+      { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
+    ],
+  });
+  TestBed.inject(SiteService).siteSettings = new SiteSettings({ errorPage: { _url: '/niet-gevonden/' } });
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(PageComponent);
+  fixture.detectChanges();
+  return { fixture, pageService, navigate, errors };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('PageComponent', () => {
+  it.each([
+    ['product', 'an unknown page type'],
+    ['campaign', 'a page type whose module is not there'],
+  ])('%s (%s): warns, goes home, inserts nothing and reports the failure', async (type) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, navigate, errors } = setup(async () => ({ contentTypeAlias: type }));
+    await settle();
+    expect(errors).toEqual([new Error('LoadedModule is undefined.')]);
+    expect(warn).toHaveBeenCalledWith('Page type undefined', type);
+    expect(navigate).toHaveBeenCalledWith('/');
+    expect(fixture.componentInstance.loading()).toBe(false);
+    expect(fixture.componentInstance.moduleRef).toBeUndefined();
+    warn.mockRestore();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('a personal page while logged in: %s navigates home %i times', async (loggedIn, homeNavigations) => {
+    const { fixture, navigate } = setup(async () => ({ contentTypeAlias: 'personalPagePassword', title: 'Mijn Velts' }), loggedIn);
+    await vi.waitFor(() => expect(fixture.componentInstance.loading()).toBe(false));
+    expect(navigate.mock.calls.filter(([url]) => url === '/')).toHaveLength(homeNavigations);
+    expect(!!fixture.componentInstance.moduleRef).toBe(loggedIn);
+  });
+
+  it('shows the error page under the requested address when there is no redirect', async () => {
+    const { navigate, pageService } = setup(async () => Promise.reject(new Error('404')));
+    await settle();
+    expect(pageService.hasRedirects).toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('/niet-gevonden/', { skipLocationChange: true });
+  });
+});
