@@ -10,6 +10,7 @@ import * as cms from './routes/cms.mjs';
 import * as graphql from './routes/graphql.mjs';
 import * as member from './routes/member.mjs';
 import * as outside from './routes/outside.mjs';
+import './lib/members.mjs';
 
 const HOST = process.env.HOST ?? '127.0.0.1';
 const API_PORT = Number(process.env.API_PORT ?? 4300);

@@ -42,6 +42,16 @@ export class Sandbox {
     return (await response.json()) as LoggedRequest[];
   }
 
+  /** Replaces a plain value of the session's state, or merges into a record (e.g. "tokenLifetimes"). */
+  async setState(key: string, value: unknown): Promise<void> {
+    const response = await this.api.post('/__sandbox/state', { data: { key, value } });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  async state<T = Record<string, unknown>>(): Promise<T> {
+    return (await (await this.api.get('/__sandbox/state')).json()) as T;
+  }
+
   async reset(): Promise<void> {
     await this.api.post('/__sandbox/reset');
   }

@@ -21,6 +21,22 @@ export async function handle({ req, res, path, url, session, body }) {
     const prefix = url.searchParams.get('path');
     return sendJson(res, 200, prefix ? session.log.filter((entry) => entry.path.startsWith(prefix)) : session.log), true;
   }
-  if (action === 'state' && req.method === 'GET') return sendJson(res, 200, session.data), true;
+  if (action === 'state' && req.method === 'GET') {
+    // Maps (members, tokens) are listed as arrays of their values
+    const plain = Object.fromEntries(
+      Object.entries(session.data).map(([key, value]) => [key, value instanceof Map ? [...value.values()] : value]),
+    );
+    return sendJson(res, 200, plain), true;
+  }
+  if (action === 'state' && req.method === 'POST') {
+    // { key, value }: replaces a plain value, merges into a record (e.g. tokenLifetimes, liveUpdates)
+    const { key, value } = body.json ?? {};
+    const current = session.data[key];
+    session.data[key] =
+      current && typeof current === 'object' && !Array.isArray(current) && !(current instanceof Map)
+        ? { ...current, ...value }
+        : value;
+    return sendJson(res, 200, { ok: true }), true;
+  }
   return sendJson(res, 404, { message: `unknown sandbox action ${action}` }), true;
 }

@@ -1,5 +1,12 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, Injector, NgModule, inject, provideAppInitializer } from '@angular/core';
+import {
+  ErrorHandler,
+  Injector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
 import { RouteReuseStrategy } from '@angular/router';
@@ -29,6 +36,8 @@ import { TranslationLoader } from './translation.loader';
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: TelemetryErrorHandler },
+    // without zone.js, uncaught errors and rejections reach the error handler only through these listeners
+    provideBrowserGlobalErrorListeners(),
     provideAppInitializer(() => appInitializer()()),
     ...nativeProviders(),
     provideIonicAngular({ statusTap: true, scrollAssist: true, platform: simulatedIonicPlatform() }),
