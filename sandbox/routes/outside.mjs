@@ -1,8 +1,9 @@
 // Stand-ins of the outside scripts the portal places in its pages, and telemetry ingestion.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { sendJson, sendText } from '../lib/http.mjs';
 
 const STAND_INS = new URL('../stand-ins/', import.meta.url).pathname;
+const MEDIA = new URL('../fixtures/media/', import.meta.url).pathname;
 const JS = 'text/javascript; charset=utf-8';
 const script = (name) => readFileSync(`${STAND_INS}${name}`, 'utf8');
 
@@ -13,6 +14,11 @@ export async function handle({ req, res, path, body }) {
   // served next to the portal in production; ng serve proxies these here
   if (path === '/assets/js/vwo.js' || path === '/assets/js/coosto.js') {
     return sendText(res, 200, script(path.slice(1)), JS), true;
+  }
+  // CMS media; crop parameters in the query are ignored (the pictures are vector drawings)
+  const media = /^\/media\/([a-z0-9-]+\.svg)$/.exec(path);
+  if (media && existsSync(MEDIA + media[1])) {
+    return sendText(res, 200, readFileSync(MEDIA + media[1], 'utf8'), 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' }), true;
   }
   if (path.startsWith('/telemetry/') && req.method === 'POST') {
     const items = Array.isArray(body.json) ? body.json.length : body.text.split('\n').filter(Boolean).length;

@@ -114,7 +114,8 @@ describe('LinkDirective', () => {
       ],
       ['a phone number', 'tel:+31201234567', external('tel:+31201234567')],
       ['a mail address', 'mailto:info@orvalo.nl', external('mailto:info@orvalo.nl')],
-      ['a script address', 'javascript:alert(1)', internal('unsafe:javascript:alert(1)')],
+      // a script address gets no href: a click on it does nothing
+      ['a script address', 'javascript:alert(1)', { ...internal(''), href: null }],
       [
         'a page link',
         { contentTypeAlias: 'pageLink', page: { _url: '/sparen/' } },
@@ -189,6 +190,20 @@ describe('LinkDirective', () => {
       const { bind, anchor } = await setup({ at: '/winkel/' });
       bind(address);
       expect(anchor.parentElement!.classList.contains('active')).toBe(active);
+    });
+
+    it.each([
+      ['javascript:alert(1)'],
+      ['JavaScript:alert(1)'],
+      [' java\tscript:alert(1)'],
+      ['data:text/html,<script>alert(1)</script>'],
+      ['vbscript:msgbox(1)'],
+    ])('gives %s no href at all', async (address) => {
+      const { bind, anchor } = await setup({ at: '/' });
+      bind({ contentTypeAlias: 'externalLink', label: 'x', url: address } as CmsLink);
+      expect(anchor.hasAttribute('href')).toBe(false);
+      bind(address);
+      expect(anchor.hasAttribute('href')).toBe(false);
     });
 
     it('leaves the active class in place when bound again', async () => {

@@ -34,6 +34,9 @@ function addressOf(link: CmsLink): string | undefined {
  * router, external ones through the browser (in the phone app through window.open, which the
  * root component sends to the system or in-app browser), triggers open their dialog or sheet.
  */
+/** An address with no scheme, or with http(s), mailto or tel. */
+const SAFE_ADDRESS = /^(?![a-z][a-z\d+.-]*:)|^(https?|mailto|tel):/i;
+
 @Directive({
   selector: '[orvLink]',
   host: { '(click)': 'onClick($event)', '(keydown.enter)': 'onEnter()' },
@@ -98,7 +101,14 @@ export class LinkDirective implements OnChanges {
     const href = this.element.getAttribute('href');
     if (href === null) return;
     const filled = LinkHelper.insertUserProperties(href, this.userHelper.currentUser);
-    // Set outside a template binding, so Angular's URL sanitising is applied here.
+    // Only web, mail and phone addresses (and relative ones) are links; "data:" and script
+    // addresses from the CMS lose their href. Set outside a template binding, so Angular's
+    // URL sanitising is applied here as well.
+    // browsers ignore blanks and control characters inside a scheme, so the test does too
+    if (!SAFE_ADDRESS.test(filled.replace(/[\u0000-\u0020]/g, ''))) {
+      this.element.removeAttribute('href');
+      return;
+    }
     this.set('href', this.sanitizer.sanitize(SecurityContext.URL, filled) ?? '');
   }
 

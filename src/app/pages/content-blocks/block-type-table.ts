@@ -19,7 +19,9 @@ export type BlockTypeEntry =
 const formattedTextOrHighlightedCard: BlockTypeEntry = {
   choose(block, region) {
     const hasAlignedImage = ObjectHelper.wrapFieldToArray(block['alignedImage']).length > 0;
-    return region === ContentRegion.highlighted && hasAlignedImage ? HighlightedCardComponent : FormattedTextComponent;
+    return region === ContentRegion.highlighted && hasAlignedImage
+      ? HighlightedCardComponent
+      : FormattedTextComponent;
   },
 };
 

@@ -1,4 +1,9 @@
-import { CmsNode, ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
+import {
+  CmsNode,
+  ContentBlockType,
+  ContentChannel,
+  ContentRegion,
+} from '../../core/cms/cms.models';
 import { StringHelper } from '../../core/helpers/string.helper';
 
 /** One CMS content block: its alias, the channels it is meant for and the fields of its type. */

@@ -1,4 +1,11 @@
-import { Component, ComponentRef, Type, ViewContainerRef, reflectComponentType, signal } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  Type,
+  ViewContainerRef,
+  reflectComponentType,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
@@ -73,7 +80,14 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
 };
 
 const CONTRACT = ['isFirst', 'content', 'region', 'userEventSource'] as const;
-const blockTypes = [FormattedTextComponent, HighlightedCardComponent, CardListComponent, ImageComponent, TextListComponent, BannerComponent];
+const blockTypes = [
+  FormattedTextComponent,
+  HighlightedCardComponent,
+  CardListComponent,
+  ImageComponent,
+  TextListComponent,
+  BannerComponent,
+];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
 const calls: string[] = [];
@@ -101,7 +115,9 @@ afterAll(() => {
 function watchContract(insertionPoint: ViewContainerRef): ContentBlockComponent[] {
   const created: ContentBlockComponent[] = [];
   const create = insertionPoint.createComponent.bind(insertionPoint);
-  vi.spyOn(insertionPoint, 'createComponent').mockImplementation(((type: Type<ContentBlockComponent>) => {
+  vi.spyOn(insertionPoint, 'createComponent').mockImplementation(((
+    type: Type<ContentBlockComponent>,
+  ) => {
     const ref = create(type) as ComponentRef<ContentBlockComponent>;
     const values: Record<string, unknown> = {};
     for (const field of CONTRACT) {
@@ -120,7 +136,8 @@ function watchContract(insertionPoint: ViewContainerRef): ContentBlockComponent[
   return created;
 }
 
-const wrappers = (root: HTMLElement) => Array.from(root.querySelectorAll(':scope > div')) as HTMLElement[];
+const wrappers = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll(':scope > div')) as HTMLElement[];
 
 describe('ContentBlocksComponent', () => {
   beforeEach(() => (calls.length = 0));
@@ -130,44 +147,52 @@ describe('ContentBlocksComponent', () => {
     expect(Object.keys(expectedTable)).toHaveLength(46);
   });
 
-  describe.each(Object.entries(expectedTable) as [ContentBlockType, [Type<unknown>, string] | null][])(
-    'alias "%s"',
-    (alias, expected) => {
-      const block: ContentBlock = { contentTypeAlias: alias, alignedImage: { alignment: 'Before', image } };
+  describe.each(
+    Object.entries(expectedTable) as [ContentBlockType, [Type<unknown>, string] | null][],
+  )('alias "%s"', (alias, expected) => {
+    const block: ContentBlock = {
+      contentTypeAlias: alias,
+      alignedImage: { alignment: 'Before', image },
+    };
 
-      if (!expected) {
-        it('renders nothing, not even a wrapper', async () => {
-          const fixture = await renderContentBlocks([block], ContentRegion.highlighted, { pushEvent: vi.fn() });
-          expect(fixture.componentInstance.mapBlockToComponent(block)).toBeUndefined();
-          expect(fixture.nativeElement.children).toHaveLength(0);
+    if (!expected) {
+      it('renders nothing, not even a wrapper', async () => {
+        const fixture = await renderContentBlocks([block], ContentRegion.highlighted, {
+          pushEvent: vi.fn(),
         });
-        return;
-      }
-
-      const [component, className] = expected;
-      it(`creates <${reflectComponentType(component)!.selector}> in a "content-block--${className}" wrapper, contract first`, async () => {
-        const fixture = createContentBlocks([block], ContentRegion.highlighted, { pushEvent: vi.fn() });
-        const insertionPoint = fixture.debugElement
-          .queryAllNodes(By.directive(ContentBlocksDirective))[0]
-          .injector.get(ContentBlocksDirective).viewContainerRef;
-        const created = watchContract(insertionPoint);
-        fixture.detectChanges();
-        await fixture.whenStable();
-
-        expect(fixture.componentInstance.mapBlockToComponent(block)).toBe(component);
-        expect(calls).toEqual([...CONTRACT, 'init']);
-        expect(created).toHaveLength(1);
-        expect(created[0]).toBeInstanceOf(component);
-        expect(created[0].className).toBe(className);
-
-        const [wrapper, ...others] = wrappers(fixture.nativeElement);
-        expect(others).toHaveLength(0);
-        expect(wrapper.className).toBe(`content-block content-block--${className}`);
-        expect(wrapper.children).toHaveLength(1);
-        expect(wrapper.children[0].tagName.toLowerCase()).toBe(reflectComponentType(component)!.selector);
+        expect(fixture.componentInstance.mapBlockToComponent(block)).toBeUndefined();
+        expect(fixture.nativeElement.children).toHaveLength(0);
       });
-    },
-  );
+      return;
+    }
+
+    const [component, className] = expected;
+    it(`creates <${reflectComponentType(component)!.selector}> in a "content-block--${className}" wrapper, contract first`, async () => {
+      const fixture = createContentBlocks([block], ContentRegion.highlighted, {
+        pushEvent: vi.fn(),
+      });
+      const insertionPoint = fixture.debugElement
+        .queryAllNodes(By.directive(ContentBlocksDirective))[0]
+        .injector.get(ContentBlocksDirective).viewContainerRef;
+      const created = watchContract(insertionPoint);
+      fixture.detectChanges();
+      await fixture.whenStable();
+
+      expect(fixture.componentInstance.mapBlockToComponent(block)).toBe(component);
+      expect(calls).toEqual([...CONTRACT, 'init']);
+      expect(created).toHaveLength(1);
+      expect(created[0]).toBeInstanceOf(component);
+      expect(created[0].className).toBe(className);
+
+      const [wrapper, ...others] = wrappers(fixture.nativeElement);
+      expect(others).toHaveLength(0);
+      expect(wrapper.className).toBe(`content-block content-block--${className}`);
+      expect(wrapper.children).toHaveLength(1);
+      expect(wrapper.children[0].tagName.toLowerCase()).toBe(
+        reflectComponentType(component)!.selector,
+      );
+    });
+  });
 
   it('hands each block its record, the region unchanged, its position and its event source', async () => {
     const blocks: ContentBlock[] = [
@@ -175,16 +200,35 @@ describe('ContentBlocksComponent', () => {
       { contentTypeAlias: 'cardList', title: 'Kaarten' },
       { contentTypeAlias: 'textList', title: 'Vragen' },
     ];
-    const fixture = createContentBlocks(blocks, ContentRegion.partnerPrimary, { pushEvent: vi.fn() });
+    const fixture = createContentBlocks(blocks, ContentRegion.partnerPrimary, {
+      pushEvent: vi.fn(),
+    });
     const insertionPoint = fixture.debugElement
       .queryAllNodes(By.directive(ContentBlocksDirective))[0]
       .injector.get(ContentBlocksDirective).viewContainerRef;
     const created = watchContract(insertionPoint);
     fixture.detectChanges();
 
-    expect(created.map(({ isFirst, content, region, userEventSource }) => ({ isFirst, content, region, userEventSource }))).toEqual([
-      { isFirst: false, content: blocks[1], region: 'partnerPrimary', userEventSource: 'card list - primary' },
-      { isFirst: false, content: blocks[2], region: 'partnerPrimary', userEventSource: 'text list - primary' },
+    expect(
+      created.map(({ isFirst, content, region, userEventSource }) => ({
+        isFirst,
+        content,
+        region,
+        userEventSource,
+      })),
+    ).toEqual([
+      {
+        isFirst: false,
+        content: blocks[1],
+        region: 'partnerPrimary',
+        userEventSource: 'card list - primary',
+      },
+      {
+        isFirst: false,
+        content: blocks[2],
+        region: 'partnerPrimary',
+        userEventSource: 'text list - primary',
+      },
     ]);
     expect(created[0].content).toBe(blocks[1]);
     // Skipped blocks leave no trace, and the others keep the list order.
@@ -196,7 +240,11 @@ describe('ContentBlocksComponent', () => {
 
   it.each([
     ['formattedText', ContentRegion.highlighted, 'formatted text - highlighted'],
-    ['updatePushPromotionPreferences', ContentRegion.primary, 'update push promotion preferences - primary'],
+    [
+      'updatePushPromotionPreferences',
+      ContentRegion.primary,
+      'update push promotion preferences - primary',
+    ],
     ['cardList', ContentRegion.partnerPrimary, 'card list - primary'],
     ['textList', ContentRegion.secondary, 'text list - secondary'],
   ])('names the event source of "%s" in %s "%s"', (alias, region, source) => {
@@ -204,9 +252,16 @@ describe('ContentBlocksComponent', () => {
   });
 
   it('makes the first block of any region the first one', async () => {
-    const blocks: ContentBlock[] = [{ contentTypeAlias: 'text', title: 'Eerste' }, { contentTypeAlias: 'text', title: 'Tweede' }];
-    const fixture = await renderContentBlocks(blocks, ContentRegion.secondary, { pushEvent: vi.fn() });
-    const components = fixture.debugElement.queryAll(By.directive(FormattedTextComponent)).map((node) => node.componentInstance);
+    const blocks: ContentBlock[] = [
+      { contentTypeAlias: 'text', title: 'Eerste' },
+      { contentTypeAlias: 'text', title: 'Tweede' },
+    ];
+    const fixture = await renderContentBlocks(blocks, ContentRegion.secondary, {
+      pushEvent: vi.fn(),
+    });
+    const components = fixture.debugElement
+      .queryAll(By.directive(FormattedTextComponent))
+      .map((node) => node.componentInstance);
     expect(components.map((block: FormattedTextComponent) => block.isFirst)).toEqual([true, false]);
   });
 
@@ -221,20 +276,32 @@ describe('ContentBlocksComponent', () => {
       [[], false, true],
       [null, true, true],
       [undefined, false, true],
-    ] as [ContentChannel[] | null | undefined, boolean, boolean][])('channels %j in the app: %s, shown: %s', async (channels, native, shown) => {
-      const blocks: ContentBlock[] = [{ contentTypeAlias: 'text', title: 'Alleen hier', channels }];
-      const fixture = await renderContentBlocks(blocks, ContentRegion.primary, { pushEvent: vi.fn(), native });
-      expect(wrappers(fixture.nativeElement)).toHaveLength(shown ? 1 : 0);
-    });
+    ] as [ContentChannel[] | null | undefined, boolean, boolean][])(
+      'channels %j in the app: %s, shown: %s',
+      async (channels, native, shown) => {
+        const blocks: ContentBlock[] = [
+          { contentTypeAlias: 'text', title: 'Alleen hier', channels },
+        ];
+        const fixture = await renderContentBlocks(blocks, ContentRegion.primary, {
+          pushEvent: vi.fn(),
+          native,
+        });
+        expect(wrappers(fixture.nativeElement)).toHaveLength(shown ? 1 : 0);
+      },
+    );
 
     it('counts a skipped first block, so no block is first', async () => {
       const blocks: ContentBlock[] = [
         { contentTypeAlias: 'text', title: 'Alleen in de app', channels: ['App'] },
         { contentTypeAlias: 'text', title: 'Overal' },
       ];
-      const fixture = await renderContentBlocks(blocks, ContentRegion.primary, { pushEvent: vi.fn() });
+      const fixture = await renderContentBlocks(blocks, ContentRegion.primary, {
+        pushEvent: vi.fn(),
+      });
       const shown = fixture.debugElement.queryAll(By.directive(FormattedTextComponent));
-      expect(shown.map((node) => (node.componentInstance as FormattedTextComponent).isFirst)).toEqual([false]);
+      expect(
+        shown.map((node) => (node.componentInstance as FormattedTextComponent).isFirst),
+      ).toEqual([false]);
     });
   });
 
@@ -248,15 +315,26 @@ describe('ContentBlocksComponent', () => {
       ['secondary', [{ alignment: 'After', image }], FormattedTextComponent],
       ['partnerPrimary', { alignment: 'After', image }, FormattedTextComponent],
     ])('in %s with aligned image %j gives %o', async (region, alignedImage, component) => {
-      const block: ContentBlock = { contentTypeAlias: 'formattedText', title: 'Sparen', alignedImage };
-      const fixture = await renderContentBlocks([block], region as ContentRegion, { pushEvent: vi.fn() });
+      const block: ContentBlock = {
+        contentTypeAlias: 'formattedText',
+        title: 'Sparen',
+        alignedImage,
+      };
+      const fixture = await renderContentBlocks([block], region as ContentRegion, {
+        pushEvent: vi.fn(),
+      });
       expect(fixture.componentInstance.mapBlockToComponent(block)).toBe(component);
       expect(fixture.debugElement.queryAll(By.directive(component))).toHaveLength(1);
     });
 
     it('leaves "text" a formatted text, image or not', async () => {
-      const block: ContentBlock = { contentTypeAlias: 'text', alignedImage: { alignment: 'After', image } };
-      const fixture = await renderContentBlocks([block], ContentRegion.highlighted, { pushEvent: vi.fn() });
+      const block: ContentBlock = {
+        contentTypeAlias: 'text',
+        alignedImage: { alignment: 'After', image },
+      };
+      const fixture = await renderContentBlocks([block], ContentRegion.highlighted, {
+        pushEvent: vi.fn(),
+      });
       expect(fixture.componentInstance.mapBlockToComponent(block)).toBe(FormattedTextComponent);
     });
   });
@@ -266,23 +344,40 @@ describe('ContentBlocksComponent', () => {
     ['null', null],
     ['empty', []],
   ])('renders nothing for an %s list', async (_, content) => {
-    const fixture = await renderContentBlocks(content, ContentRegion.primary, { pushEvent: vi.fn() });
+    const fixture = await renderContentBlocks(content, ContentRegion.primary, {
+      pushEvent: vi.fn(),
+    });
     expect(fixture.nativeElement.children).toHaveLength(0);
   });
 
-  it.each(['toString', 'constructor', '', undefined])('skips the alias %j without touching the prototype', async (alias) => {
-    const blocks: ContentBlock[] = [{ contentTypeAlias: alias }, { contentTypeAlias: 'text', title: 'Daarna' }];
-    const fixture = await renderContentBlocks(blocks, ContentRegion.primary, { pushEvent: vi.fn() });
-    expect(wrappers(fixture.nativeElement).map((wrapper) => wrapper.className)).toEqual([
-      'content-block content-block--formatted-text',
-    ]);
-  });
+  it.each(['toString', 'constructor', '', undefined])(
+    'skips the alias %j without touching the prototype',
+    async (alias) => {
+      const blocks: ContentBlock[] = [
+        { contentTypeAlias: alias },
+        { contentTypeAlias: 'text', title: 'Daarna' },
+      ];
+      const fixture = await renderContentBlocks(blocks, ContentRegion.primary, {
+        pushEvent: vi.fn(),
+      });
+      expect(wrappers(fixture.nativeElement).map((wrapper) => wrapper.className)).toEqual([
+        'content-block content-block--formatted-text',
+      ]);
+    },
+  );
 
   it('builds its blocks once: a later list changes nothing', async () => {
-    const fixture = await renderContentBlocks([{ contentTypeAlias: 'text', title: 'Eerst' }], ContentRegion.primary, {
-      pushEvent: vi.fn(),
-    });
-    fixture.componentRef.setInput('content', [{ contentTypeAlias: 'banner' }, { contentTypeAlias: 'text' }]);
+    const fixture = await renderContentBlocks(
+      [{ contentTypeAlias: 'text', title: 'Eerst' }],
+      ContentRegion.primary,
+      {
+        pushEvent: vi.fn(),
+      },
+    );
+    fixture.componentRef.setInput('content', [
+      { contentTypeAlias: 'banner' },
+      { contentTypeAlias: 'text' },
+    ]);
     fixture.detectChanges();
     fixture.componentInstance.loadContent();
     expect(wrappers(fixture.nativeElement)).toHaveLength(1);

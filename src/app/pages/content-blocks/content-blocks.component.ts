@@ -1,4 +1,4 @@
-import { Component, OnInit, Renderer2, ViewChild, inject, input } from '@angular/core';
+import { Component, DOCUMENT, OnInit, ViewChild, inject, input } from '@angular/core';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
 import { ObjectHelper } from '../../core/helpers/object.helper';
 import { PlatformHelper } from '../../core/platform/platform.helper';
@@ -14,7 +14,7 @@ import { ContentBlocksDirective } from './content-blocks.directive';
 })
 export class ContentBlocksComponent implements OnInit {
   private readonly platformHelper = inject(PlatformHelper);
-  private readonly renderer = inject(Renderer2);
+  private readonly document = inject(DOCUMENT);
   private loaded = false;
 
   readonly content = input<ContentBlock[] | null>();
@@ -50,13 +50,14 @@ export class ContentBlocksComponent implements OnInit {
       instance.region = region;
       instance.userEventSource = contentBlockEventSource(block.contentTypeAlias ?? '', region);
 
+      // Moved with plain DOM calls: the animation renderer would mark the wrapper as an entering element.
       const element: HTMLElement = componentRef.location.nativeElement;
-      const wrapper: HTMLElement = this.renderer.createElement('div');
-      this.renderer.addClass(wrapper, 'content-block');
+      const wrapper = this.document.createElement('div');
+      wrapper.classList.add('content-block');
       // Three member blocks set no class name; their wrapper keeps the plain class.
-      if (instance.className) this.renderer.addClass(wrapper, `content-block--${instance.className}`);
-      this.renderer.insertBefore(this.renderer.parentNode(element), wrapper, element);
-      this.renderer.appendChild(wrapper, element);
+      if (instance.className) wrapper.classList.add(`content-block--${instance.className}`);
+      element.before(wrapper);
+      wrapper.append(element);
     });
   }
 

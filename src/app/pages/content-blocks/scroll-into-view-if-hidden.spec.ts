@@ -19,7 +19,14 @@ describe('scrollIntoViewIfHidden', () => {
     ['wholly inside the window', [{ top: 10, bottom: 790 }], 0],
     ['reaching below the window', [{ top: 600, bottom: 900 }], 1],
     ['starting above the window', [{ top: -40, bottom: 300 }], 1],
-    ['still above after the first scroll', [{ top: 600, bottom: 1900 }, { top: -200, bottom: 1100 }], 2],
+    [
+      'still above after the first scroll',
+      [
+        { top: 600, bottom: 1900 },
+        { top: -200, bottom: 1100 },
+      ],
+      2,
+    ],
   ])('scrolls an element %s %i time(s), smoothly', (_, rects, times) => {
     const { element, scrollIntoView } = elementAt(...rects);
     scrollIntoViewIfHidden(element);

@@ -47,6 +47,8 @@ export abstract class TextBlockBaseComponent implements ContentBlockComponent, O
 
   getButtonClass(): string {
     if (this.content.emphasizeLinks) return 'button--cta';
-    return this.region === ContentRegion.secondary ? 'button--tertiary' : 'button--border button--transparent';
+    return this.region === ContentRegion.secondary
+      ? 'button--tertiary'
+      : 'button--border button--transparent';
   }
 }

@@ -23,14 +23,19 @@ export interface BlockTestFakes {
 }
 
 /** What a block needs around it in a unit test: the real texts, fakes for events, toasts and the platform. */
-export function contentBlocksTestProviders(fakes: BlockTestFakes): (Provider | EnvironmentProviders)[] {
+export function contentBlocksTestProviders(
+  fakes: BlockTestFakes,
+): (Provider | EnvironmentProviders)[] {
   return [
     provideRouter([{ path: '**', children: [] }]),
     provideNoopAnimations(),
     provideTranslateService({ lang: 'nl' }),
     { provide: WINDOW, useValue: window },
     { provide: PlatformHelper, useValue: { isNativeMobile: !!fakes.native } },
-    { provide: UserHelper, useValue: { currentUser: fakes.memberId ? { memberId: fakes.memberId } : undefined } },
+    {
+      provide: UserHelper,
+      useValue: { currentUser: fakes.memberId ? { memberId: fakes.memberId } : undefined },
+    },
     { provide: UserEventService, useValue: { pushEvent: fakes.pushEvent } },
     { provide: ToastService, useValue: { show: fakes.showToast ?? (() => undefined) } },
     { provide: MyCardSheetService, useValue: { open: () => undefined } },
@@ -38,7 +43,10 @@ export function contentBlocksTestProviders(fakes: BlockTestFakes): (Provider | E
 }
 
 export function configureContentBlocksTestBed(fakes: BlockTestFakes): void {
-  TestBed.configureTestingModule({ imports: [ContentBlocksModule], providers: contentBlocksTestProviders(fakes) });
+  TestBed.configureTestingModule({
+    imports: [ContentBlocksModule],
+    providers: contentBlocksTestProviders(fakes),
+  });
   TestBed.inject(TranslateService).setTranslation('nl', nl);
 }
 

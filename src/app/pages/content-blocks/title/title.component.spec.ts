@@ -6,7 +6,13 @@ import { TitleComponent } from './title.component';
 @Component({
   imports: [TitleComponent],
   template: `
-    <orv-title [title]="title()" [subtitle]="subtitle()" [region]="region()" [isFirst]="isFirst()" [isCentered]="isCentered()">
+    <orv-title
+      [title]="title()"
+      [subtitle]="subtitle()"
+      [region]="region()"
+      [isFirst]="isFirst()"
+      [isCentered]="isCentered()"
+    >
       @if (showLink()) {
         <a href="/alles-over-sparen/">Alles bekijken</a>
       }
@@ -22,15 +28,27 @@ class HostComponent {
   readonly showLink = signal(false);
 }
 
-function render(changes: Partial<{ [K in keyof HostComponent]: HostComponent[K] extends { set(v: infer V): void } ? V : never }> = {}) {
+interface Inputs {
+  title?: string | null;
+  subtitle?: string;
+  region?: ContentRegion | null;
+  isFirst?: boolean;
+  isCentered?: boolean;
+  showLink?: boolean;
+}
+
+function render(inputs: Inputs = {}) {
   const fixture = TestBed.createComponent(HostComponent);
-  for (const [key, value] of Object.entries(changes)) {
-    (fixture.componentInstance[key as keyof HostComponent] as { set(v: unknown): void }).set(value);
-  }
+  const host = fixture.componentInstance;
+  for (const [key, value] of Object.entries(inputs) as [keyof Inputs, never][])
+    host[key].set(value);
   fixture.detectChanges();
   const root: HTMLElement = fixture.nativeElement;
+  // "h2.h1.t--center": the tag and its classes.
   const headings = () =>
-    Array.from(root.querySelectorAll('h1, h2, h3, h4, h5, h6')).map((heading) => `${heading.tagName.toLowerCase()}${heading.className ? '.' + heading.className.split(' ').join('.') : ''}`);
+    Array.from(root.querySelectorAll('h1, h2, h3, h4, h5, h6')).map((heading) =>
+      [heading.tagName.toLowerCase(), ...Array.from(heading.classList)].join('.'),
+    );
   return { fixture, root, headings };
 }
 
@@ -51,9 +69,16 @@ describe('TitleComponent', () => {
   });
 
   it('puts the subtitle one level below the heading, or at level 6 without one', () => {
-    expect(render({ subtitle: 'Met elke aankoop', isFirst: true }).headings()).toEqual(['h2', 'h3.title__subtitle']);
-    expect(render({ subtitle: 'Met elke aankoop', region: ContentRegion.secondary }).headings()).toEqual(['h3', 'h4.title__subtitle']);
-    expect(render({ subtitle: 'Met elke aankoop', region: null }).headings()).toEqual(['h6.title__subtitle']);
+    expect(render({ subtitle: 'Met elke aankoop', isFirst: true }).headings()).toEqual([
+      'h2',
+      'h3.title__subtitle',
+    ]);
+    expect(
+      render({ subtitle: 'Met elke aankoop', region: ContentRegion.secondary }).headings(),
+    ).toEqual(['h3', 'h4.title__subtitle']);
+    expect(render({ subtitle: 'Met elke aankoop', region: null }).headings()).toEqual([
+      'h6.title__subtitle',
+    ]);
   });
 
   it.each([[null], ['']])('renders nothing for the title %j, not even its controls', (title) => {

@@ -4,7 +4,10 @@ import { ContentRegion } from '../../../core/cms/cms.models';
 export type HeadingLevel = 2 | 3 | 4 | 5 | 6;
 
 /** The heading a block title gets in its region and position; none outside the known regions. */
-export function titleHeadingLevel(region: ContentRegion | null | undefined, isFirst: boolean | null | undefined): 2 | 3 | undefined {
+export function titleHeadingLevel(
+  region: ContentRegion | null | undefined,
+  isFirst: boolean | null | undefined,
+): 2 | 3 | undefined {
   switch (region) {
     case ContentRegion.highlighted:
       return 2;
@@ -22,7 +25,10 @@ export function titleHeadingLevel(region: ContentRegion | null | undefined, isFi
  * The level of a heading nested in a block: one below the block's title heading, so headings
  * never skip a level; without a title heading the block's usual level.
  */
-export function nestedHeadingLevel(titleLevel: number | undefined, usual: HeadingLevel): HeadingLevel {
+export function nestedHeadingLevel(
+  titleLevel: number | undefined,
+  usual: HeadingLevel,
+): HeadingLevel {
   return titleLevel ? (Math.min(titleLevel + 1, 6) as HeadingLevel) : usual;
 }
 
@@ -35,7 +41,9 @@ export function nestedHeadingLevel(titleLevel: number | undefined, usual: Headin
         <div class="title__text">
           @switch (level()) {
             @case (2) {
-              <h2 [class.h1]="region() === 'highlighted'" [class.t--center]="isCentered()">{{ title() }}</h2>
+              <h2 [class.h1]="region() === 'highlighted'" [class.t--center]="isCentered()">
+                {{ title() }}
+              </h2>
             }
             @case (3) {
               <h3>{{ title() }}</h3>

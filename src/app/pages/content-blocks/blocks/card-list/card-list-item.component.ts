@@ -30,6 +30,8 @@ export class CardListItemComponent {
 
   /** "2 Spaar bij partners": the step and the title, leaving out what is missing. */
   readonly linkLabel = computed(() =>
-    [this.step(), this.title()].filter((part) => part !== undefined && part !== null && part !== 0 && part !== '').join(' '),
+    [this.step(), this.title()]
+      .filter((part) => part !== undefined && part !== null && part !== 0 && part !== '')
+      .join(' '),
   );
 }

@@ -50,7 +50,9 @@ export class CardListComponent implements ContentBlockComponent, OnInit {
 
   ngOnInit(): void {
     this.unifiedLink = ObjectHelper.wrapFieldToArray(this.content.link)[0];
-    const titleLevel = this.content.title ? titleHeadingLevel(this.region, this.isFirst) : undefined;
+    const titleLevel = this.content.title
+      ? titleHeadingLevel(this.region, this.isFirst)
+      : undefined;
     this.cardHeadingLevel = nestedHeadingLevel(titleLevel, 4);
   }
 }

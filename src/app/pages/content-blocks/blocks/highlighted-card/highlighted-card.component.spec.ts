@@ -6,8 +6,13 @@ const block = (alignment: string): ContentBlock => ({
   contentTypeAlias: 'formattedText',
   title: 'Dubbel sparen in december',
   body: '<p>Alle aankopen leveren deze maand <strong>dubbele Velts</strong> op.</p>',
-  links: [{ contentTypeAlias: 'pageLink', label: 'Doe mee', page: [{ _url: '/acties/december/' }] }],
-  alignedImage: { alignment, image: { _url: '/assets/images/sample/december.jpg', alt: 'Cadeaus onder de boom' } },
+  links: [
+    { contentTypeAlias: 'pageLink', label: 'Doe mee', page: [{ _url: '/acties/december/' }] },
+  ],
+  alignedImage: {
+    alignment,
+    image: { _url: '/assets/images/sample/december.jpg', alt: 'Cadeaus onder de boom' },
+  },
 });
 
 describe('HighlightedCardComponent', () => {
@@ -15,11 +20,17 @@ describe('HighlightedCardComponent', () => {
     ['Before', 'left'],
     ['After', 'right'],
   ])('shows a card with its image aligned %s as "%s"', async (alignment, side) => {
-    const fixture = await renderContentBlocks([block(alignment)], ContentRegion.highlighted, { pushEvent: vi.fn() });
+    const fixture = await renderContentBlocks([block(alignment)], ContentRegion.highlighted, {
+      pushEvent: vi.fn(),
+    });
     const root: HTMLElement = fixture.nativeElement;
-    await vi.waitFor(() => expect(root.querySelector('.highlighted-card__body strong')).not.toBeNull());
+    await vi.waitFor(() =>
+      expect(root.querySelector('.highlighted-card__body strong')).not.toBeNull(),
+    );
 
-    expect(root.querySelector('.highlighted-card')!.className).toBe(`highlighted-card highlighted-card--item-${side}`);
+    expect(root.querySelector('.highlighted-card')!.className).toBe(
+      `highlighted-card highlighted-card--item-${side}`,
+    );
     const heading = root.querySelector('h2')!;
     expect([heading.className, heading.textContent]).toEqual(['h1', 'Dubbel sparen in december']);
     const link = root.querySelector<HTMLAnchorElement>('.highlighted-card__content a.button')!;
@@ -28,6 +39,8 @@ describe('HighlightedCardComponent', () => {
       'Doe mee',
       '/acties/december/',
     ]);
-    expect(root.querySelector('.highlighted-card__image img')!.getAttribute('alt')).toBe('Cadeaus onder de boom');
+    expect(root.querySelector('.highlighted-card__image img')!.getAttribute('alt')).toBe(
+      'Cadeaus onder de boom',
+    );
   });
 });

@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, ElementRef, OnInit, computed, inject, input, model, output } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../../../core/constants/app-constants';
 import { StringHelper } from '../../../../core/helpers/string.helper';
@@ -39,7 +49,9 @@ export class ExpandableListItemComponent implements OnInit {
 
   /** "Hoe spaar ik Velts? openen" while closed, "… sluiten" while open. */
   readonly label = computed(() => {
-    const action = this.translate.instant(this.opened() ? 'general.label.close' : 'general.label.open') as string;
+    const action = this.translate.instant(
+      this.opened() ? 'general.label.close' : 'general.label.open',
+    ) as string;
     return `${this.title() ?? ''} ${action.toLowerCase()}`.trim();
   });
 
@@ -62,7 +74,11 @@ export class ExpandableListItemComponent implements OnInit {
     this.toggleItem.emit();
     // The fragment names the item, so a reload or a shared address opens it again.
     const { history, location } = this.window;
-    history.replaceState(history.state, '', `${location.pathname}#${expandableListItemAnchor(this.title())}`);
+    history.replaceState(
+      history.state,
+      '',
+      `${location.pathname}#${expandableListItemAnchor(this.title())}`,
+    );
   }
 
   private currentFragment(): string {

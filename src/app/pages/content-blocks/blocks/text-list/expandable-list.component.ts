@@ -33,7 +33,9 @@ export class ExpandableListComponent implements AfterContentInit {
   readonly listItems = contentChildren(ExpandableListItemComponent, { descendants: true });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.subscriptions.forEach((subscription) => subscription.unsubscribe()));
+    inject(DestroyRef).onDestroy(() =>
+      this.subscriptions.forEach((subscription) => subscription.unsubscribe()),
+    );
   }
 
   ngAfterContentInit(): void {
@@ -45,7 +47,11 @@ export class ExpandableListComponent implements AfterContentInit {
   toggleItem(item: ExpandableListItemComponent): void {
     // Reported first, so the action names the state before the click.
     const action = item.opened() ? UserEventAction.close : UserEventAction.open;
-    this.userEventService.pushEvent(this.userEventSource() ?? '', action, item.title() ?? undefined);
+    this.userEventService.pushEvent(
+      this.userEventSource() ?? '',
+      action,
+      item.title() ?? undefined,
+    );
     const open = !item.opened();
     for (const listItem of this.listItems()) listItem.opened.set(listItem === item && open);
   }

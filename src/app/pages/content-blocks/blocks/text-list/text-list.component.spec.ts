@@ -13,19 +13,33 @@ async function render(fields: Partial<ContentBlock> = {}, address = '/alles-over
   window.history.replaceState(null, '', address);
   const pushEvent = vi.fn();
   const showToast = vi.fn();
-  const block: ContentBlock = { contentTypeAlias: 'textList', title: 'Veelgestelde vragen', texts, ...fields };
-  const fixture = await renderContentBlocks([block], ContentRegion.primary, { pushEvent, showToast });
+  const block: ContentBlock = {
+    contentTypeAlias: 'textList',
+    title: 'Veelgestelde vragen',
+    texts,
+    ...fields,
+  };
+  const fixture = await renderContentBlocks([block], ContentRegion.primary, {
+    pushEvent,
+    showToast,
+  });
   const root: HTMLElement = fixture.nativeElement;
   const items = () => Array.from(root.querySelectorAll<HTMLElement>('expandable-list-item'));
-  const header = (index: number) => items()[index].querySelector<HTMLButtonElement>('.expandable-list__item__header')!;
+  const header = (index: number) =>
+    items()[index].querySelector<HTMLButtonElement>('.expandable-list__item__header')!;
   const click = async (index: number) => {
     header(index).click();
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const openStates = () => items().map((_, index) => header(index).getAttribute('aria-expanded') === 'true');
+  const openStates = () =>
+    items().map((_, index) => header(index).getAttribute('aria-expanded') === 'true');
   return { fixture, root, items, header, click, openStates, pushEvent, showToast };
 }
+
+// The animation adds classes of its own; only the icon classes count.
+const iconOf = (button: HTMLElement) =>
+  Array.from(button.querySelector('.icon')!.classList).filter((name) => name.startsWith('icon'));
 
 describe('TextListComponent', () => {
   beforeEach(() => (Element.prototype.scrollIntoView = vi.fn()));
@@ -45,7 +59,7 @@ describe('TextListComponent', () => {
     expect(button.closest('h3')!.textContent!.trim()).toBe('Hoe spaar ik Velts?');
     expect(button.getAttribute('aria-expanded')).toBe('false');
     expect(button.getAttribute('aria-label')).toBe('Hoe spaar ik Velts? openen');
-    expect(button.querySelector('.icon')!.className).toBe('icon icon-ui-plus');
+    expect(iconOf(button)).toEqual(['icon', 'icon-ui-plus']);
     expect(button.getAttribute('aria-controls')).toBe(body.id);
     expect(body.getAttribute('aria-hidden')).toBe('true');
     await vi.waitFor(() => expect(body.textContent).toContain('Laat je pas zien'));
@@ -59,8 +73,10 @@ describe('TextListComponent', () => {
     expect(openStates()).toEqual([true, false, false]);
     expect(header(0).classList).toContain('opened');
     expect(header(0).getAttribute('aria-label')).toBe('Hoe spaar ik Velts? sluiten');
-    expect(header(0).querySelector('.icon')!.className).toBe('icon icon-ui-minus');
-    expect(items()[0].querySelector('.expandable-list__item__body')!.getAttribute('aria-hidden')).toBe('false');
+    expect(iconOf(header(0))).toEqual(['icon', 'icon-ui-minus']);
+    expect(
+      items()[0].querySelector('.expandable-list__item__body')!.getAttribute('aria-hidden'),
+    ).toBe('false');
     await click(1);
     expect(openStates()).toEqual([false, true, false]);
     await click(1);
@@ -76,7 +92,9 @@ describe('TextListComponent', () => {
     const { click } = await render({}, '/alles-over-sparen/?utm_source=nieuwsbrief');
     const length = window.history.length;
     await click(0);
-    expect(window.location.pathname + window.location.search + window.location.hash).toBe('/alles-over-sparen/#hoe-spaar-ik-velts');
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe(
+      '/alles-over-sparen/#hoe-spaar-ik-velts',
+    );
     await click(1);
     await click(1);
     expect(window.location.hash).toBe('#wat-kost-n-velt');
@@ -107,14 +125,24 @@ describe('TextListComponent', () => {
   });
 
   describe('votes', () => {
-    const feedback = { enableFeedback: true, feedbackSuccessText: [{ title: 'Bedankt!', body: 'Fijn dat je het laat weten.' }] };
+    const feedback = {
+      enableFeedback: true,
+      feedbackSuccessText: [{ title: 'Bedankt!', body: 'Fijn dat je het laat weten.' }],
+    };
 
     it('collapse only the voted row, report the vote and thank with a toast', async () => {
       const { items, fixture, pushEvent, showToast } = await render(feedback);
       const rows = items().map((item) => item.querySelector<HTMLElement>('.text-list-feedback')!);
       expect(rows[0].textContent).toContain('Vond je deze informatie nuttig?');
-      const buttons = rows[0].querySelectorAll<HTMLButtonElement>('button.button.button--secondary.button--feedback');
-      expect(Array.from(buttons).map((button) => [button.textContent!.trim(), button.querySelector('.icon')!.className])).toEqual([
+      const buttons = rows[0].querySelectorAll<HTMLButtonElement>(
+        'button.button.button--secondary.button--feedback',
+      );
+      expect(
+        Array.from(buttons).map((button) => [
+          button.textContent!.trim(),
+          button.querySelector('.icon')!.className,
+        ]),
+      ).toEqual([
         ['Ja', 'icon icon-ui-upvote'],
         ['Nee', 'icon icon-ui-downvote'],
       ]);
@@ -123,7 +151,11 @@ describe('TextListComponent', () => {
       rows[2].querySelectorAll('button')[1].click();
       fixture.detectChanges();
 
-      expect(rows.map((row) => row.classList.contains('text-list-feedback--submitted'))).toEqual([true, false, true]);
+      expect(rows.map((row) => row.classList.contains('text-list-feedback--submitted'))).toEqual([
+        true,
+        false,
+        true,
+      ]);
       expect(pushEvent.mock.calls).toEqual([
         ['text list - primary', 'submit', 'Hoe spaar ik Velts?', 'upvote'],
         ['text list - primary', 'submit', 'Vervallen mijn Velts?', 'downvote'],
@@ -138,9 +170,19 @@ describe('TextListComponent', () => {
     });
 
     it('record the vote without a toast when there is no thank-you text', async () => {
-      const { items, pushEvent, showToast } = await render({ enableFeedback: true, feedbackSuccessText: null });
-      items()[1].querySelector('button.button--feedback')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      expect(pushEvent).toHaveBeenCalledWith('text list - primary', 'submit', 'Wat kost één Velt?', 'upvote');
+      const { items, pushEvent, showToast } = await render({
+        enableFeedback: true,
+        feedbackSuccessText: null,
+      });
+      items()[1]
+        .querySelector('button.button--feedback')!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(pushEvent).toHaveBeenCalledWith(
+        'text list - primary',
+        'submit',
+        'Wat kost één Velt?',
+        'upvote',
+      );
       expect(showToast).not.toHaveBeenCalled();
     });
 

@@ -8,7 +8,12 @@ import { ToastType } from '../../../../core/toast/toast.model';
 import { ToastService } from '../../../../core/toast/toast.service';
 import { InternalInnerHtmlDirective } from '../../../../frame/shared/internal-inner-html.directive';
 import { ContentBlock, ContentBlockComponent } from '../../content-block';
-import { HeadingLevel, TitleComponent, nestedHeadingLevel, titleHeadingLevel } from '../../title/title.component';
+import {
+  HeadingLevel,
+  TitleComponent,
+  nestedHeadingLevel,
+  titleHeadingLevel,
+} from '../../title/title.component';
 import { ExpandableListItemComponent } from './expandable-list-item.component';
 import { ExpandableListComponent } from './expandable-list.component';
 
@@ -24,7 +29,13 @@ export interface TextListContent extends ContentBlock {
 /** Questions and answers as an accordion, each answer optionally asking whether it helped. */
 @Component({
   selector: 'orv-text-list',
-  imports: [ExpandableListComponent, ExpandableListItemComponent, InternalInnerHtmlDirective, TitleComponent, TranslatePipe],
+  imports: [
+    ExpandableListComponent,
+    ExpandableListItemComponent,
+    InternalInnerHtmlDirective,
+    TitleComponent,
+    TranslatePipe,
+  ],
   templateUrl: './text-list.component.html',
   styleUrl: './text-list.component.scss',
 })
@@ -45,7 +56,9 @@ export class TextListComponent implements ContentBlockComponent, OnInit {
   }
 
   ngOnInit(): void {
-    const titleLevel = this.content.title ? titleHeadingLevel(this.region, this.isFirst) : undefined;
+    const titleLevel = this.content.title
+      ? titleHeadingLevel(this.region, this.isFirst)
+      : undefined;
     this.itemHeadingLevel = nestedHeadingLevel(titleLevel, 5);
   }
 
@@ -53,10 +66,20 @@ export class TextListComponent implements ContentBlockComponent, OnInit {
     // The row collapses once voted on; the class is its only memory, for this page view.
     const row = (event.target as Element | null)?.closest('.text-list-feedback');
     row?.classList.add('text-list-feedback--submitted');
-    this.userEventService.pushEvent(this.userEventSource, UserEventAction.submit, title ?? undefined, vote);
+    this.userEventService.pushEvent(
+      this.userEventSource,
+      UserEventAction.submit,
+      title ?? undefined,
+      vote,
+    );
     const successText = ObjectHelper.wrapFieldToArray(this.content.feedbackSuccessText)[0];
     if (successText) {
-      this.toastService.show({ type: ToastType.success, content: successText, keepAfterRouteChange: false, autoClose: true });
+      this.toastService.show({
+        type: ToastType.success,
+        content: successText,
+        keepAfterRouteChange: false,
+        autoClose: true,
+      });
     }
   }
 }
