@@ -19,15 +19,17 @@ export function appInitializer(): () => Promise<void> {
   const translate = inject(TranslateService);
 
   return async () => {
-    // Texts are looked up at once everywhere, so the table is there before anything shows.
-    await firstValueFrom(translate.use('nl')).catch(() => undefined);
+    // Texts are looked up at once everywhere, so the table is there before anything shows;
+    // it loads beside the site settings rather than before them.
+    const table = firstValueFrom(translate.use('nl')).catch(() => undefined);
     try {
-      await siteService.loadSiteSettings();
+      await Promise.all([siteService.loadSiteSettings(), table]);
       gtmService.addSnippet();
       await vwoService.load();
       await insightsService.load();
       await webChatService.load();
     } catch {
+      await table;
       void splashScreen.hide().catch(() => undefined);
       console.warn('Could not load site settings!');
     }

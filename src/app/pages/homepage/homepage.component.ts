@@ -10,6 +10,7 @@ import { UserHelper } from '../../core/identity/user.helper';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageService } from '../../core/pages/page.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
+import { loadSanitizer } from '../../frame/shared/html-sanitizer';
 
 /** The home page of the root routes; in the app, at first start, the app's own home page. */
 @Component({
@@ -58,12 +59,19 @@ export class HomepageComponent implements OnInit {
   async loadPageData(): Promise<void> {
     const url = this.homeUrl;
     if (!url) return;
-    this.pageData.set(await this.pageService.getPageData(url).catch(() => undefined));
+    // the rich text of the page is drawn in the same frame as the page, so nothing moves afterwards
+    const [page] = await Promise.all([
+      this.pageService.getPageData(url).catch(() => undefined),
+      loadSanitizer().catch(() => undefined),
+    ]);
+    this.pageData.set(page);
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(async () => this.pageData.set(await this.pageService.getPageData(url).catch(() => undefined)));
+      .subscribe(async () =>
+        this.pageData.set(await this.pageService.getPageData(url).catch(() => undefined)),
+      );
   }
 }

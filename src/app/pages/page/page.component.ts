@@ -20,6 +20,7 @@ import { SiteService } from '../../core/cms/site.service';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageService } from '../../core/pages/page.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
+import { loadSanitizer } from '../../frame/shared/html-sanitizer';
 import { AuthHelper } from '../auth.helper';
 import { BasePageModule } from '../base/base-page.module';
 import { PageType } from '../page-type';
@@ -96,7 +97,10 @@ export class PageComponent implements OnInit {
 
       let page: CmsPage | undefined;
       try {
+        // the sanitiser loads beside the page, so its rich text is drawn with it and nothing moves afterwards
+        const sanitizer = loadSanitizer().catch(() => undefined);
         page = await this.pageService.getPageData();
+        await sanitizer;
       } catch {
         await this.fallBack(snapshot, isCurrent);
       }
