@@ -1,7 +1,10 @@
 // After `ng build`: the index page's loader script fetches the bundles itself, so the module
 // script tags the builder writes move into the loader's "data-sources" (in their order:
-// runtime, polyfills, main — the esbuild builder emits only those that exist).
-import { readFileSync, writeFileSync } from 'node:fs';
+// runtime, polyfills, main — the esbuild builder emits only those that exist). The main bundle and
+// the lazy pieces every first page waits for get module preloads, so the browser fetches them at
+// once instead of one round trip after another.
+
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2];
@@ -16,6 +19,38 @@ html = html.replace(/<script src="([^"]+)" type="module"><\/script>/g, (_, src) 
 if (!sources.length) throw new Error(`no module scripts found in ${file}`);
 const order = (name) => (name.startsWith('runtime') ? 0 : name.startsWith('polyfills') ? 1 : 2);
 sources.sort((a, b) => order(a) - order(b));
-html = html.replace(/<script src="\/loader\.js" data-sources(="[^"]*")?>/, `<script src="/loader.js" data-sources="${sources.join(',')}">`);
+html = html.replace(
+  /<script src="\/loader\.js" data-sources(="[^"]*")?>/,
+  `<script src="/loader.js" data-sources="${sources.join(',')}">`,
+);
+
+/** A chunk and every chunk it imports statically. */
+function closure(start) {
+  const seen = new Set();
+  const visit = (name) => {
+    if (seen.has(name) || !existsSync(join(dir, name))) return;
+    seen.add(name);
+    const code = readFileSync(join(dir, name), 'utf8');
+    for (const match of code.matchAll(/(?:import|export)[^"'()]*?from\s*["']\.\/([\w.-]+\.js)["']|import\s*["']\.\/([\w.-]+\.js)["']/g)) {
+      visit(match[1] ?? match[2]);
+    }
+  };
+  visit(start);
+  return seen;
+}
+
+// Lazy pieces that every first page waits for: the translation table, the animation engine,
+// the rich-text sanitiser and the browser side of the preferences store.
+const files = readdirSync(dir);
+const startPieces = files.filter(
+  (name) =>
+    /^(nl|browser|purify\.es)-[\w]+\.js$/.test(name) ||
+    (/^web-[\w-]+\.js$/.test(name) && readFileSync(join(dir, name), 'utf8').includes('CapacitorStorage')),
+);
+
+const preloaded = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((match) => match[1]));
+const wanted = [...sources, ...startPieces.flatMap((name) => [...closure(name)])].filter((name) => !preloaded.has(name));
+const links = [...new Set(wanted)].map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+html = html.replace('</head>', `${links}</head>`);
 writeFileSync(file, html);
-console.log(`index loader: ${sources.join(', ')}`);
+console.log(`index loader: ${sources.join(', ')}; ${wanted.length} more module preloads`);

@@ -14,6 +14,8 @@ export interface Environment {
   };
   reCaptchaSiteKey: string;
   alternateReCaptchaSiteKey: string;
+  /** The bot-check script, which serves the score check and the checkbox widget. */
+  reCaptchaScriptUrl: string;
   applicationInsightsConnectionString: string;
   liveUpdateUrl: string;
   clientVersion: string;

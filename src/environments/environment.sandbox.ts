@@ -16,6 +16,7 @@ export const environment: Environment = {
   },
   reCaptchaSiteKey: 'sandboxScoreSiteKey000000000000000000000',
   alternateReCaptchaSiteKey: 'sandboxCheckboxSiteKey000000000000000000',
+  reCaptchaScriptUrl: `${sandbox}/outside/recaptcha/api.js`,
   applicationInsightsConnectionString: `InstrumentationKey=11111111-2222-3333-4444-555555555555;IngestionEndpoint=${sandbox}/telemetry/;LiveEndpoint=${sandbox}/telemetry-live/`,
   liveUpdateUrl: `${apiUrl}/live-updates/index.json`,
   clientVersion: '20250828.1',

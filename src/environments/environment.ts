@@ -14,6 +14,7 @@ export const environment: Environment = {
   },
   reCaptchaSiteKey: '6LcOrvaloScoreKey000000000000000000000000',
   alternateReCaptchaSiteKey: '6LcOrvaloCheckboxKey00000000000000000000',
+  reCaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
   applicationInsightsConnectionString:
     'InstrumentationKey=00000000-0000-0000-0000-000000000000;IngestionEndpoint=https://westeurope-5.in.applicationinsights.azure.com/;LiveEndpoint=https://westeurope.livediagnostics.monitor.azure.com/',
   liveUpdateUrl: `${apiUrl}/live-updates/index.json`,

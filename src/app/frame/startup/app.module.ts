@@ -8,11 +8,13 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular';
 import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { RecaptchaV3Module } from 'ng-recaptcha-2';
 import { TelemetryErrorHandler } from '../../core/analytics/telemetry-error.handler';
+import { reCaptchaSettingsProviders } from '../../core/bot-check/recaptcha.providers';
 import { nativeProviders, simulatedIonicPlatform } from '../../core/native/native-simulation';
 import { PortalMissingTranslationHandler } from '../../core/translation/missing-translation.handler';
 import { LayoutModule } from '../layout/layout.module';
@@ -23,6 +25,7 @@ import { appInitializer } from './app.initializer';
 import { AppRoutingModule } from './app-routing.module';
 import { CoreModule } from './core.module';
 import { TranslationLoader } from './translation.loader';
+import { provideIonic } from './ionic.providers';
 
 @NgModule({
   imports: [
@@ -31,16 +34,19 @@ import { TranslationLoader } from './translation.loader';
     CoreModule,
     RootModule,
     LayoutModule,
-    BrowserAnimationsModule.withConfig({ disableAnimations }),
+    RecaptchaV3Module,
   ],
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: TelemetryErrorHandler },
     // without zone.js, uncaught errors and rejections reach the error handler only through these listeners
     provideBrowserGlobalErrorListeners(),
+    // the animation engine is fetched with the first animation, outside the first bundle
+    provideAnimationsAsync(disableAnimations ? 'noop' : 'animations'),
     provideAppInitializer(() => appInitializer()()),
     ...nativeProviders(),
-    provideIonicAngular({ statusTap: true, scrollAssist: true, platform: simulatedIonicPlatform() }),
+    ...reCaptchaSettingsProviders(),
+    provideIonic({ statusTap: true, scrollAssist: true, platform: simulatedIonicPlatform() }),
     provideTranslateService({
       loader: provideTranslateLoader(TranslationLoader),
       missingTranslationHandler: provideMissingTranslationHandler(PortalMissingTranslationHandler),
