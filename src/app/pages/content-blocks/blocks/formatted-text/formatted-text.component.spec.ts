@@ -139,7 +139,8 @@ describe('FormattedTextComponent', () => {
     const hrefs = Array.from(root.querySelectorAll('.button-group a')).map((link) =>
       link.getAttribute('href'),
     );
-    for (const href of hrefs) expect(href).not.toMatch(/^\s*javascript:/i);
+    // script addresses get no href at all
+    expect(hrefs).toEqual([null, null]);
     expect((window as { hacked?: boolean }).hacked).toBeUndefined();
   });
 });
