@@ -85,3 +85,18 @@ test.describe('style guide', () => {
     expect(problems).toEqual([]);
   });
 });
+
+test('a second dialog replaces the first in one frame; only its own close callback runs', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto('/sandbox-host');
+  const opener = page.getByRole('button', { name: 'Twee dialogen na elkaar' });
+  await opener.click();
+  await expect(page.locator('modal-container')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'Tweede dialoog' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Eerste dialoog' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('modal-container')).toHaveCount(0);
+  await expect(page.locator('.sandbox-log li')).toHaveText(['tweede gesloten']);
+  await expect(opener).toBeFocused();
+});
+

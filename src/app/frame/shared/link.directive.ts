@@ -105,6 +105,7 @@ export class LinkDirective implements OnChanges {
     // addresses from the CMS lose their href. Set outside a template binding, so Angular's
     // URL sanitising is applied here as well.
     // browsers ignore blanks and control characters inside a scheme, so the test does too
+    // eslint-disable-next-line no-control-regex -- the control characters are what is being removed
     if (!SAFE_ADDRESS.test(filled.replace(/[\u0000-\u0020]/g, ''))) {
       this.element.removeAttribute('href');
       return;

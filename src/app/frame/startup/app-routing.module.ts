@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes, UrlMatcher } from '@angular/router';
 import { AppConstants } from '../../core/constants/app-constants';
 import { LinkHelper } from '../../core/helpers/link.helper';
+import { extraRoutes } from './extra-routes';
 import { logoutGuard } from './logout.guard';
 
 const rootPath = LinkHelper.trimLeadingSlash(AppConstants.rootRoute);
@@ -20,6 +21,7 @@ export const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: homepage },
   { path: rootPath, pathMatch: 'full', loadChildren: homepage },
   { path: `${rootPath}/`, pathMatch: 'full', loadChildren: homepage },
+  ...extraRoutes,
   { path: '**', loadChildren: () => import('../../pages/page/page.module').then((m) => m.PageModule) },
 ];
 
