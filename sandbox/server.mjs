@@ -9,7 +9,15 @@ import * as control from './routes/control.mjs';
 import * as cms from './routes/cms.mjs';
 import * as graphql from './routes/graphql.mjs';
 import * as member from './routes/member.mjs';
+import './routes/member-content.mjs';
+import './routes/member-users.mjs';
+import './routes/member-transactions.mjs';
+import './routes/member-inbox.mjs';
+import './routes/member-promotions.mjs';
+import './routes/member-token.mjs';
+import * as blob from './routes/blob.mjs';
 import * as outside from './routes/outside.mjs';
+import * as recaptcha from './routes/recaptcha.mjs';
 import './lib/members.mjs';
 
 const HOST = process.env.HOST ?? '127.0.0.1';
@@ -17,7 +25,7 @@ const API_PORT = Number(process.env.API_PORT ?? 4300);
 const STATIC_PORT = Number(process.env.STATIC_PORT ?? 4200);
 const STATIC_DIR = process.env.STATIC_DIR;
 
-const modules = [control, cms, graphql, member, outside];
+const modules = [control, cms, graphql, member, outside, blob, recaptcha];
 
 const api = createServer(async (req, res) => {
   cors(req, res);

@@ -26,12 +26,14 @@ export function sendText(res, status, text, contentType = 'text/plain; charset=u
 export async function readBody(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (!text) return { text, json: undefined };
+  // the raw bytes too: file uploads are not text
+  const buffer = Buffer.concat(chunks);
+  const text = buffer.toString('utf8');
+  if (!text) return { text, json: undefined, buffer };
   try {
-    return { text, json: JSON.parse(text) };
+    return { text, json: JSON.parse(text), buffer };
   } catch {
-    return { text, json: undefined };
+    return { text, json: undefined, buffer };
   }
 }
 

@@ -2,7 +2,7 @@
 // helpers so that every endpoint checks the same tokens the way the real API does.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { parseCookies } from './http.mjs';
+import { parseCookies, sendJson } from './http.mjs';
 import { onNewSession } from './state.mjs';
 
 const FIXTURE = new URL('../fixtures/members.json', import.meta.url).pathname;
@@ -63,3 +63,16 @@ export function authenticate(req, session) {
 const LEVELS = ['Basic', 'Password', 'TwoFactor'];
 /** True when the login is at least the given level. */
 export const hasLevel = (level, wanted) => LEVELS.indexOf(level) >= LEVELS.indexOf(wanted);
+
+/**
+ * The login of a request when it is at least at `wanted`; otherwise answers 401 and gives undefined:
+ * "401_1" without a valid access token (absent or expired) or for a too weak login short of two-factor,
+ * "401_2" where a basic login needs two-factor, "401_3" where a password login needs it.
+ */
+export function requireLogin(req, res, session, wanted = 'Basic') {
+  const login = authenticate(req, session);
+  if (login && hasLevel(login.level, wanted)) return login;
+  const code = !login || wanted !== 'TwoFactor' ? '401_1' : login.level === 'Password' ? '401_3' : '401_2';
+  sendJson(res, 401, { code, message: login ? `A ${wanted} login is required` : 'Login required' });
+  return undefined;
+}

@@ -14,6 +14,12 @@ onNewSession((session) => {
 });
 
 const routes = new Map();
+// "METHOD path" of calls that may come before any anti-forgery cookie exists (a first login)
+const xsrfExempt = new Set();
+/** Lets a state-changing endpoint go without the anti-forgery check: its body carries its own credential. */
+export function exemptFromXsrf(method, path) {
+  xsrfExempt.add(`${method} ${path}`);
+}
 /** Route modules of later features add their endpoints here: route('POST', 'token/login', handler). */
 export function route(method, path, handler) {
   routes.set(`${method} ${path}`, handler);
@@ -44,7 +50,7 @@ export async function handle(ctx) {
     return sendJson(res, 400, { code: '400_1', message: 'Client-Version is required' }), true;
   }
   const relative = path.slice(PREFIX.length);
-  if (relative !== 'token/xsrf' && !checkXsrf(req)) {
+  if (relative !== 'token/xsrf' && !xsrfExempt.has(`${req.method} ${relative}`) && !checkXsrf(req)) {
     return sendJson(res, 403, { code: '403_1', message: 'Anti-forgery token missing or invalid' }), true;
   }
   for (const [key, handler] of routes) {

@@ -1,13 +1,56 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonLoadingDirective } from '../frame/shared/button-loading.directive';
 import { InternalInnerHtmlModule } from '../frame/shared/internal-inner-html.directive';
+import { CheckboxControlComponent } from './controls/checkbox-control.component';
+import { NumericControlComponent } from './controls/numeric-control.component';
+import { PasswordControlComponent } from './controls/password-control.component';
+import { RadioControlComponent } from './controls/radio-control.component';
+import { RepeatControlComponent } from './controls/repeat-control.component';
+import { SelectControlComponent } from './controls/select-control.component';
+import { TextControlComponent } from './controls/text-control.component';
+import { TextareaControlComponent } from './controls/textarea-control.component';
+import { FileControlComponent } from './file-upload/file-control.component';
+import { DynamicFormModule } from './form/dynamic-form.module';
+import { FormControlComponent } from './form/form-control.component';
+
+const FIELDS = [
+  FormControlComponent,
+  TextControlComponent,
+  PasswordControlComponent,
+  RepeatControlComponent,
+  RadioControlComponent,
+  SelectControlComponent,
+  CheckboxControlComponent,
+  TextareaControlComponent,
+  NumericControlComponent,
+  FileControlComponent,
+];
 
 /** The form field controls and the dynamic form, with the form modules, texts, rich text and busy buttons. */
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, InternalInnerHtmlModule, ButtonLoadingDirective],
-  exports: [FormsModule, ReactiveFormsModule, TranslatePipe, InternalInnerHtmlModule, ButtonLoadingDirective],
+  imports: [
+    CommonModule,
+    RouterModule,
+    FormsModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    InternalInnerHtmlModule,
+    ButtonLoadingDirective,
+    DynamicFormModule,
+    ...FIELDS,
+  ],
+  exports: [
+    FormsModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+    InternalInnerHtmlModule,
+    ButtonLoadingDirective,
+    DynamicFormModule,
+    ...FIELDS,
+  ],
 })
 export class FormControlsModule {}

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { Network } from '@capacitor/network';
@@ -10,6 +10,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { CapacitorUpdater } from '@capgo/capacitor-updater';
 import { Platform } from '@ionic/angular';
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
 /*
  * Every native bridge service sits behind one of these adapters. The real ones
@@ -83,6 +84,8 @@ export abstract class NetworkAdapter {
 @Injectable()
 export abstract class DeviceAdapter {
   abstract getAndroidSdkVersion(): Promise<number | undefined>;
+  /** The native device identifier. */
+  abstract getId(): Promise<string>;
 }
 
 @Injectable()
@@ -108,6 +111,16 @@ export abstract class TrackingPermissionAdapter {
 export abstract class TextZoomAdapter {
   abstract getPreferred(): Promise<number>;
   abstract set(value: number): Promise<void>;
+}
+
+/** Texts in the device's protected credential store (keychain or keystore), readable without a prompt. */
+@Injectable()
+export abstract class SecureStorageAdapter {
+  /** undefined when nothing is stored under the key. */
+  abstract get(key: string): Promise<string | undefined>;
+  abstract set(key: string, value: string): Promise<void>;
+  /** Removing a missing key is no failure. */
+  abstract remove(key: string): Promise<void>;
 }
 
 /** Rejects with {status, error, url, headers} for any status outside success and for network failures. */
@@ -173,6 +186,9 @@ export class CapacitorNetworkAdapter extends NetworkAdapter {
 export class CapacitorDeviceAdapter extends DeviceAdapter {
   async getAndroidSdkVersion(): Promise<number | undefined> {
     return (await Device.getInfo()).androidSDKVersion;
+  }
+  async getId(): Promise<string> {
+    return (await Device.getId()).identifier;
   }
 }
 
@@ -256,7 +272,45 @@ export class CapacitorTextZoomAdapter extends TextZoomAdapter {
   }
 }
 
+@Injectable()
+export class CapacitorSecureStorageAdapter extends SecureStorageAdapter {
+  async get(key: string): Promise<string | undefined> {
+    const keys = (await SecureStoragePlugin.keys()).value;
+    // the plugin rejects a missing key like any other failure: look first
+    if (!keys.includes(key)) return undefined;
+    return (await SecureStoragePlugin.get({ key })).value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await SecureStoragePlugin.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    const keys = (await SecureStoragePlugin.keys()).value;
+    if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
+  }
+}
+
+/** The keyboard of the phone app; forms show its accessory bar on iOS. */
+@Injectable()
+export abstract class KeyboardAdapter {
+  abstract setAccessoryBarVisible(visible: boolean): Promise<void>;
+}
+
+interface KeyboardPlugin {
+  setAccessoryBarVisible(options: { isVisible: boolean }): Promise<void>;
+}
+
+/** The bridge's own "Keyboard" plugin, reached by its registered name. */
+@Injectable()
+export class CapacitorKeyboardAdapter extends KeyboardAdapter {
+  private readonly plugin = registerPlugin<KeyboardPlugin>('Keyboard');
+
+  setAccessoryBarVisible(visible: boolean): Promise<void> {
+    return this.plugin.setAccessoryBarVisible({ isVisible: visible });
+  }
+}
+
 export const capacitorAdapterProviders = [
+  { provide: KeyboardAdapter, useClass: CapacitorKeyboardAdapter },
   { provide: TextZoomAdapter, useClass: CapacitorTextZoomAdapter },
   { provide: NativeHttpAdapter, useClass: CapacitorNativeHttpAdapter },
   { provide: AppLifecycleAdapter, useClass: CapacitorAppLifecycleAdapter },
@@ -268,4 +322,5 @@ export const capacitorAdapterProviders = [
   { provide: LiveUpdateAdapter, useClass: CapgoLiveUpdateAdapter },
   { provide: InAppBrowserAdapter, useClass: CapacitorInAppBrowserAdapter },
   { provide: TrackingPermissionAdapter, useClass: CapacitorTrackingPermissionAdapter },
+  { provide: SecureStorageAdapter, useClass: CapacitorSecureStorageAdapter },
 ];

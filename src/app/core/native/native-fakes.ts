@@ -3,6 +3,7 @@ import {
   BackButtonAdapter,
   DeviceAdapter,
   InAppBrowserAdapter,
+  KeyboardAdapter,
   LiveUpdateAdapter,
   LiveUpdateBundle,
   LiveUpdateState,
@@ -10,6 +11,7 @@ import {
   NativeHttpRequest,
   NativeHttpResponse,
   NetworkAdapter,
+  SecureStorageAdapter,
   SplashScreenAdapter,
   StatusBarAdapter,
   TextZoomAdapter,
@@ -38,6 +40,11 @@ export class NativeSimulator {
   /** When set, the native HTTP client answers every request with this code (e.g. -6: no connection). */
   nativeHttpFailure: number | undefined;
   failSwitch = false;
+  deviceId = 'simulated-device-1';
+  /** The protected credential store: key -> text. */
+  readonly secureStore = new Map<string, string>();
+  /** When set, every call of the protected store fails. */
+  failSecureStore = false;
 
   private readonly listeners = new Map<string, ((value?: unknown) => void)[]>();
 
@@ -113,6 +120,9 @@ export class FakeDeviceAdapter extends FakeBase implements DeviceAdapter {
   async getAndroidSdkVersion(): Promise<number | undefined> {
     return this.sim.androidSdkVersion;
   }
+  async getId(): Promise<string> {
+    return this.sim.deviceId;
+  }
 }
 
 export class FakeLiveUpdateAdapter extends FakeBase implements LiveUpdateAdapter {
@@ -157,6 +167,32 @@ export class FakeTextZoomAdapter extends FakeBase implements TextZoomAdapter {
   }
 }
 
+/** Records which keys are touched, never the stored texts. */
+export class FakeSecureStorageAdapter extends FakeBase implements SecureStorageAdapter {
+  async get(key: string): Promise<string | undefined> {
+    this.check('get', key);
+    return this.sim.secureStore.get(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.check('set', key);
+    this.sim.secureStore.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.check('remove', key);
+    this.sim.secureStore.delete(key);
+  }
+  private check(method: string, key: string): void {
+    this.sim.record('secureStorage', method, key);
+    if (this.sim.failSecureStore) throw new Error('secure storage unavailable');
+  }
+}
+
+export class FakeKeyboardAdapter extends FakeBase implements KeyboardAdapter {
+  async setAccessoryBarVisible(visible: boolean): Promise<void> {
+    this.sim.record('keyboard', 'setAccessoryBarVisible', visible);
+  }
+}
+
 /** Sends through the browser's fetch, so the app setting still talks to the sandbox. */
 export class FakeNativeHttpAdapter extends FakeBase implements NativeHttpAdapter {
   setDataSerializer(serializer: 'json'): void {
@@ -176,6 +212,8 @@ export class FakeNativeHttpAdapter extends FakeBase implements NativeHttpAdapter
         method: request.method.toUpperCase(),
         headers: request.headers,
         body: request.data === undefined ? undefined : JSON.stringify(request.data),
+        // the native client keeps the login cookies in its own jar
+        credentials: 'include',
       });
     } catch {
       throw { status: -6, error: 'The Internet connection appears to be offline.', url: request.url, headers: {} };
@@ -191,6 +229,7 @@ export class FakeNativeHttpAdapter extends FakeBase implements NativeHttpAdapter
 export function fakeAdapterProviders(sim: NativeSimulator) {
   return [
     { provide: NativeSimulator, useValue: sim },
+    { provide: KeyboardAdapter, useValue: new FakeKeyboardAdapter(sim) },
     { provide: NativeHttpAdapter, useValue: new FakeNativeHttpAdapter(sim) },
     { provide: TextZoomAdapter, useValue: new FakeTextZoomAdapter(sim) },
     { provide: AppLifecycleAdapter, useValue: new FakeAppLifecycleAdapter(sim) },
@@ -202,5 +241,6 @@ export function fakeAdapterProviders(sim: NativeSimulator) {
     { provide: LiveUpdateAdapter, useValue: new FakeLiveUpdateAdapter(sim) },
     { provide: InAppBrowserAdapter, useValue: new FakeInAppBrowserAdapter(sim) },
     { provide: TrackingPermissionAdapter, useValue: new FakeTrackingPermissionAdapter(sim) },
+    { provide: SecureStorageAdapter, useValue: new FakeSecureStorageAdapter(sim) },
   ];
 }

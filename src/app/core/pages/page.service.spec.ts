@@ -8,6 +8,7 @@ import { UserEventService } from '../analytics/user-event.service';
 import { SiteService } from '../cms/site.service';
 import { SiteSettings } from '../cms/cms.models';
 import { GraphQLService } from '../graphql/graphql.service';
+import { UserHelper } from '../identity/user.helper';
 import { RedirectsQuery, RedirectsQueryResult } from '../graphql/redirects.query';
 import { MyCardSheetService } from '../platform/my-card-sheet.service';
 import { PlatformHelper } from '../platform/platform.helper';
@@ -245,6 +246,10 @@ describe('PageService', () => {
     });
 
     it('an indexable page after a personal page does not stay noindex', async () => {
+      // personal pages reach the page service only for a member logged in at their level
+      vi.spyOn(TestBed.inject(UserHelper), 'currentAuthorizationLevel', 'get').mockReturnValue(
+        'Password',
+      );
       await load({
         _url: '/mijn-velts/',
         contentTypeAlias: 'personalPagePassword',
@@ -258,6 +263,9 @@ describe('PageService', () => {
   });
 
   it('a late answer of an earlier load never replaces the page asked for since', async () => {
+    vi.spyOn(TestBed.inject(UserHelper), 'currentAuthorizationLevel', 'get').mockReturnValue(
+      'Password',
+    );
     const published: (CmsPage | null)[] = [];
     service.pageData$.subscribe((page) => published.push(page));
     const first = service.getPageData('/acties/');

@@ -4,6 +4,9 @@ import { provideIonicAngular } from '@ionic/angular';
 import { NativeSimulator } from '../../core/native/native-fakes';
 import { NativeRuntime } from '../../core/native/native-runtime';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { inMinutes, member } from '../../core/identity/testing/identity-testing';
+import { TokenService } from '../../core/identity/token.service';
+import { UserHelper } from '../../core/identity/user.helper';
 import { coreTestProviders } from '../../core/testing/test-providers';
 import { RootComponent } from './root.component';
 import { RootModule } from './root.module';
@@ -141,6 +144,22 @@ describe('RootComponent', () => {
       await component.onLiveUpdateStateChange(false);
       expect(simulator.callsOf('liveUpdate', 'set').at(-1)?.args).toEqual([{ id: 'b-1', version: '1.3.0' }]);
     });
+  });
+
+  it.each([
+    ['an expired login', member({ refreshTokenExpireDate: inMinutes(-1) }), 1],
+    ['a valid login', member(), 0],
+    ['no stored member', undefined, 0],
+  ])('on window focus with %s logs out %s times; a failure is absorbed', async (_, stored, logouts) => {
+    localStorage.clear();
+    const { win } = setup();
+    const userHelper = TestBed.inject(UserHelper);
+    await userHelper.ready;
+    if (stored) await userHelper.setCurrentUser(stored);
+    const logout = vi.spyOn(TestBed.inject(TokenService), 'logout').mockRejectedValue(new Error('offline'));
+    win.dispatchEvent(new Event('focus'));
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(logouts);
   });
 
   it('on the web leaves "_blank" anchors alone', async () => {

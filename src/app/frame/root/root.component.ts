@@ -5,6 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppConstants, WINDOW } from '../../core/constants/app-constants';
 import { LinkHelper } from '../../core/helpers/link.helper';
+import { TokenService } from '../../core/identity/token.service';
+import { UserHelper } from '../../core/identity/user.helper';
 import {
   AppLifecycleAdapter,
   BackButtonAdapter,
@@ -47,6 +49,8 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly trackingPermission = inject(TrackingPermissionAdapter);
   private readonly nativeHttp = inject(NativeHttpAdapter);
   private readonly scrollService = inject(ScrollService);
+  private readonly userHelper = inject(UserHelper);
+  private readonly tokenService = inject(TokenService);
 
   lastTimeBackPress = 0;
   readonly timePeriodToExit = 2000;
@@ -59,6 +63,7 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   private readonly documentClick = (event: MouseEvent) => this.onDocumentClick(event);
+  private readonly windowFocus = () => void this.onFocus();
 
   constructor() {
     this.translate.setFallbackLang('nl');
@@ -74,10 +79,19 @@ export class RootComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (!PlatformHelper.isNativeMobile) this.handleUmbracoParams();
     this.document.addEventListener('click', this.documentClick, true);
+    this.window.addEventListener('focus', this.windowFocus);
   }
 
   ngOnDestroy(): void {
     this.document.removeEventListener('click', this.documentClick, true);
+    this.window.removeEventListener('focus', this.windowFocus);
+  }
+
+  /** A stored login whose refresh token expired is ended when the member comes back. */
+  async onFocus(): Promise<void> {
+    if (!this.userHelper.currentUser || this.userHelper.isLoggedIn) return;
+    // a failure has shown its error toast
+    await this.tokenService.logout().catch(() => undefined);
   }
 
   /** The CMS opens pages for preview through "?slug=/path&preview=…"; only paths of this site are followed. */

@@ -1,0 +1,6 @@
+import { DeviceAdapter } from '../native/native-adapters';
+
+/** The native device identifier; a failing read leaves it out rather than failing the login. */
+export function readDeviceId(device: DeviceAdapter): Promise<string | undefined> {
+  return device.getId().catch(() => undefined);
+}

@@ -1,0 +1,5 @@
+/** The channel of a verification code. */
+export enum VerifyType {
+  email = 'Email',
+  sms = 'Sms',
+}

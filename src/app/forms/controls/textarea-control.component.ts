@@ -1,0 +1,21 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BaseControlComponent } from './base-control.component';
+
+@Component({
+  selector: 'orv-textarea-control',
+  imports: [ReactiveFormsModule, TranslatePipe],
+  template: `
+    <textarea
+      [id]="control().name"
+      [formControl]="formControl"
+      [attr.placeholder]="control().placeholder ? (control().placeholder! | translate) : null"
+      [attr.maxlength]="control().maxLength ?? null"
+      [attr.aria-required]="isRequired ? 'true' : 'false'"
+      [attr.aria-invalid]="control().hasError ? 'true' : null"
+      [attr.aria-describedby]="describedBy"
+    ></textarea>
+  `,
+})
+export class TextareaControlComponent extends BaseControlComponent {}

@@ -1,0 +1,111 @@
+import { AbstractControl, AsyncValidatorFn, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { Observable, isObservable, of, take } from 'rxjs';
+import type { ControlValidator } from './control-validator';
+import { ControlValidatorEntry } from './form-definitions';
+import { FormValidatorType } from './form-vocabulary';
+
+export type ValidatorResult = ValidationErrors | null;
+export type ValidatorAnswer =
+  ValidatorResult | Promise<ValidatorResult> | Observable<ValidatorResult>;
+
+export interface HtmlErrorMessages {
+  withHtml: string[];
+  withoutHtml: string[];
+}
+
+const MARKUP = /<\/?[a-z].*>/i;
+
+function isPromise(value: unknown): value is Promise<ValidatorResult> {
+  return !!value && typeof (value as Promise<unknown>).then === 'function';
+}
+
+function orNull(errors: ValidationErrors): ValidatorResult {
+  return Object.keys(errors).length ? { ...errors } : null;
+}
+
+/** Turns a field's error keys into its messages, and combines validators. */
+export class ValidatorHelper {
+  static getErrorMessages(
+    entry: AbstractControl | null | undefined,
+    validatorEntries: ControlValidatorEntry[] | null | undefined,
+    onlyKeys?: string[],
+  ): string[] {
+    const entries = validatorEntries ?? [];
+    const messages: string[] = [];
+    for (const key of Object.keys(entry?.errors ?? {})) {
+      if (onlyKeys && !onlyKeys.includes(key)) continue;
+      const own = entries.find((item) => item.validator?.getKey() === key);
+      if (own) {
+        // the first entry of a key decides, even when it has no message
+        if (own.errorMessage) messages.push(own.errorMessage);
+        continue;
+      }
+      const wrapper = entries.find(
+        (item) => item.validator?.getKey() === FormValidatorType.wrapper,
+      );
+      const wrapped = wrapper?.errorMessages?.[key];
+      if (wrapped) messages.push(wrapped);
+    }
+    return messages;
+  }
+
+  static getHtmlErrorMessages(
+    entry: AbstractControl | null | undefined,
+    validatorEntries: ControlValidatorEntry[] | null | undefined,
+    onlyKeys?: string[],
+  ): HtmlErrorMessages {
+    const messages = ValidatorHelper.getErrorMessages(entry, validatorEntries, onlyKeys);
+    return {
+      withHtml: messages.filter((message) => MARKUP.test(message)),
+      withoutHtml: messages.filter((message) => !MARKUP.test(message)),
+    };
+  }
+
+  /**
+   * One asynchronous rule that runs every validator and merges their errors: immediate answers
+   * form its own answer, later ones are written into the entry when they arrive. An answer of an
+   * earlier run never overwrites the errors of a newer one.
+   */
+  static wrapValidators(validators: ControlValidator[]): AsyncValidatorFn {
+    const runs = new WeakMap<AbstractControl, number>();
+    return (entry: AbstractControl) => {
+      const run = (runs.get(entry) ?? 0) + 1;
+      runs.set(entry, run);
+      const errors: ValidationErrors = {};
+      let immediate = true;
+      const merge = (answer: ValidatorResult | undefined) => {
+        if (!immediate && runs.get(entry) !== run) return;
+        if (answer) Object.assign(errors, answer);
+        if (!immediate) entry.setErrors(orNull(errors));
+      };
+      for (const validator of validators) {
+        const answer = (validator.getValidator() as (control: AbstractControl) => ValidatorAnswer)(
+          entry,
+        );
+        if (isPromise(answer)) {
+          answer.then(merge, () => undefined);
+        } else if (isObservable(answer)) {
+          (answer as Observable<ValidatorResult>)
+            .pipe(take(1))
+            .subscribe({ next: merge, error: () => undefined });
+        } else {
+          merge(answer);
+        }
+      }
+      immediate = false;
+      // answered at once, so the entry is not pending while a wrapped server check runs
+      return of(orNull(errors));
+    };
+  }
+
+  /** The validators one after the other; only the first error is reported. */
+  static runSequentially(validators: ValidatorFn[]): ValidatorFn {
+    return (entry: AbstractControl) => {
+      for (const validator of validators) {
+        const errors = validator(entry);
+        if (errors) return errors;
+      }
+      return null;
+    };
+  }
+}
