@@ -1,6 +1,7 @@
 // The member REST API under /api/v1. Member state lives in the request's sandbox session.
 import { randomBytes } from 'node:crypto';
 import { parseCookies, sendJson } from '../lib/http.mjs';
+import { ACCESS_COOKIE } from '../lib/members.mjs';
 import { onNewSession } from '../lib/state.mjs';
 import { PREVIEW_KEY } from './cms.mjs';
 
@@ -37,8 +38,10 @@ route('GET', 'live-updates/index.json', ({ res, session }) => sendJson(res, 200,
 /** The app's native client sends no cookies; its version text is "native - web". */
 const isNativeClient = (req) => String(req.headers['client-version'] ?? '').includes(' - ');
 
+/** Anti-forgery protects cookie-authenticated calls; a visitor without a login has nothing to forge. */
 function checkXsrf(req) {
   if (req.method === 'GET' || isNativeClient(req)) return true;
+  if (!parseCookies(req)[ACCESS_COOKIE]) return true;
   const cookie = parseCookies(req)[XSRF_COOKIE];
   return !!cookie && req.headers[XSRF_HEADER] === cookie;
 }

@@ -6,6 +6,10 @@ import { SandboxHostComponent } from './sandbox-host.component';
 
 @NgModule({
   declarations: [SandboxHostComponent],
-  imports: [CommonModule, FormControlsModule, RouterModule.forChild([{ path: '', component: SandboxHostComponent }])],
+  imports: [
+    CommonModule,
+    FormControlsModule,
+    RouterModule.forChild([{ path: '', component: SandboxHostComponent }]),
+  ],
 })
 export class SandboxHostModule {}

@@ -21,6 +21,8 @@ describe('lookups of keys the table lacks', () => {
     ['http.error.404_2', table.http.error['404_2']],
     ['account.error.has_account.required', ''],
     ['general.label.does_not_exist', ''],
+    ['Je gegevens', 'Je gegevens'],
+    ['Aantal Velts', 'Aantal Velts'],
   ])('%s gives "%s", never the key', (key, text) => {
     expect(translate.instant(key)).toBe(text);
   });

@@ -174,7 +174,12 @@ export class RepeatControlComponent extends BaseControlComponent implements OnIn
       ),
     };
     config.mainControl = { ...shared, type: shared.type!, name, verify: config.verify };
-    config.repeatControl = { ...shared, type: shared.type!, name: name + REPEAT_CONTROL_SUFFIX };
+    config.repeatControl = {
+      ...shared,
+      type: shared.type!,
+      name: name + REPEAT_CONTROL_SUFFIX,
+      errorMessages: config.repeatErrorMessage ? [config.repeatErrorMessage] : [],
+    };
     this.repeatEntry = this.group().get(name + REPEAT_CONTROL_SUFFIX);
     this.differs =
       isEmptyValue(this.formControl.value) || this.formControl.value !== this.repeatEntry?.value;
@@ -236,11 +241,14 @@ export class RepeatControlComponent extends BaseControlComponent implements OnIn
     const main = config.mainControl;
     config.errorMessages = [];
     if (!main) return;
+    main.errorMessages = [];
     const shown = this.formControl.dirty || this.formState().submitted;
     if (status === FormStatus.invalid) {
       main.hasError = shown;
       main.isValid = false;
       this.getErrorMessages(this.formControl, !!config.showValidationChecklist);
+      // the input names its messages in aria-describedby
+      main.errorMessages = config.errorMessages;
     } else if (status === FormStatus.valid) {
       main.hasError = false;
       main.isValid = shown;

@@ -18,7 +18,7 @@ installTextExtensions();
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const OWNER_TEMPLATE = `
-  <orv-form [controls]="form()" (submitted)="sent.push($event)">
+  <orv-form [controls]="form()" [disabled]="formDisabled" (submitted)="sent.push($event)">
     <button type="button" class="button" [disabled]="formDisabled" (click)="submit($event)">Aanmelden</button>
   </orv-form>
 `;
@@ -102,8 +102,16 @@ describe('BaseFormComponent', () => {
     await fixture.whenStable();
     await tick();
     expect(waited).toBe(true);
+    // the form's own input is bound to formDisabled, and still the form comes free
     expect(owner.formDisabled).toBe(false);
     expect(button().disabled).toBe(false);
+    expect(owner.formComponent()!.isDisabled()).toBe(false);
+
+    owner.formComponent()!.onFilesBusy(true);
+    await fixture.whenStable();
+    expect(owner.formDisabled).toBe(true);
+    expect(button().disabled).toBe(true);
+    owner.formComponent()!.onFilesBusy(false);
 
     fixture.destroy();
     expect(reCaptcha.hideBadgeCalls).toBe(1);

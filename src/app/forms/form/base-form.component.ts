@@ -97,9 +97,12 @@ export abstract class BaseFormComponent implements OnInit, AfterViewInit, OnDest
     );
   }
 
-  /** True while the bot check is known not to be ready, or while the form itself is disabled. */
+  /**
+   * True while the bot check is known not to be ready, or while a file uploads. The form's own
+   * `disabled` input is left out: owners bind it to this, which would keep a gated form disabled.
+   */
   get formDisabled(): boolean {
-    return this.reCaptchaIsReady() === false || !!this.formComponent()?.disabled();
+    return this.reCaptchaIsReady() === false || !!this.formComponent()?.filesBusy();
   }
 
   ngOnInit(): void {

@@ -479,6 +479,26 @@ describe('FormComponent', () => {
     expect(host.values).toEqual([{ firstName: 'Anna' }]);
   });
 
+  it('a new list builds every field anew; typed values of the old list are gone', async () => {
+    const { host, form, type, input, stable } = await setup([{ controls: [nameField()] }]);
+    await type('firstName', 'Anna');
+
+    host.sections.set([
+      {
+        controls: [
+          nameField(),
+          { type: FormControlType.email, name: 'emailAddress', label: 'E-mailadres' },
+        ],
+      },
+    ]);
+    await stable();
+    expect(input('firstName').value).toBe('');
+    await type('firstName', 'Bram');
+    await type('emailAddress', 'bram@orvalo.nl');
+    await form().submit();
+    expect(host.values).toEqual([{ firstName: 'Bram', emailAddress: 'bram@orvalo.nl' }]);
+  });
+
   it('a list handed over after an empty one gives a working form; triggered validation marks it at once', async () => {
     const { host, form, stable } = await setup([]);
     expect(form().form()!.getRawValue()).toEqual({});

@@ -2,6 +2,7 @@ import {
   AfterViewChecked,
   ChangeDetectorRef,
   Component,
+  computed,
   DOCUMENT,
   DestroyRef,
   ElementRef,
@@ -9,7 +10,6 @@ import {
   SimpleChanges,
   inject,
   input,
-  model,
   output,
   signal,
   viewChild,
@@ -77,8 +77,8 @@ export class FormComponent implements OnChanges, AfterViewChecked {
   readonly showMandatory = input(false);
   readonly showValidFields = input(false);
   readonly showInvalidToast = input(false);
-  /** Enter does not submit; the file field sets it while it uploads. */
-  readonly disabled = model(false);
+  /** Enter does not submit. */
+  readonly disabled = input(false);
   readonly triggerValidation = input(false);
   readonly alternateReCaptchaActions = input<(ReCaptchaAction | `${ReCaptchaAction}`)[]>([]);
   readonly userEventSource = input<string | null | undefined>();
@@ -93,6 +93,13 @@ export class FormComponent implements OnChanges, AfterViewChecked {
 
   /** The live group; absent until a list has arrived. */
   readonly form = signal<FormGroup | undefined>(undefined);
+  /** A file field is uploading: the form is disabled meanwhile. */
+  readonly filesBusy = signal(false);
+  readonly groups = computed(() => {
+    const form = this.form();
+    return form ? [form] : [];
+  });
+  readonly isDisabled = computed(() => this.disabled() || this.filesBusy());
   readonly formState: FormState = { submitted: false };
   readonly formElement = viewChild<ElementRef<HTMLFormElement>>('formElement');
   readonly reCaptchaFallbackComponent = viewChild(RecaptchaFallbackComponent);
@@ -208,7 +215,7 @@ export class FormComponent implements OnChanges, AfterViewChecked {
     const target = event.target as HTMLElement | null;
     if (event.key === 'Enter') {
       if (target?.classList?.contains('button-link') || target?.tagName === 'A') return;
-      if (!this.disabled()) {
+      if (!this.isDisabled()) {
         event.preventDefault();
         // the focused field takes its value on blur, before the submit reads the group
         setTimeout(() => {
@@ -222,12 +229,12 @@ export class FormComponent implements OnChanges, AfterViewChecked {
     const control = this.getControlByName(target?.id);
     if (control && !control.typingStarted) {
       control.typingStarted = true;
-      this.typingStarted.emit(control.label);
+      this.typingStarted.emit(this.text(control.label));
     }
   }
 
   onFilesBusy(busy: boolean): void {
-    this.disabled.set(busy);
+    this.filesBusy.set(busy);
   }
 
   sectionClasses(section: FormSection): string {
@@ -294,6 +301,7 @@ export class FormComponent implements OnChanges, AfterViewChecked {
       );
       control.errorMessages = own.withoutHtml;
       control.htmlErrorMessages = own.withHtml;
+      main.errorMessages = own.withoutHtml;
       const all = checklist ? ValidatorHelper.getHtmlErrorMessages(entry, entries) : own;
       this.emitError(control, [...all.withoutHtml, ...all.withHtml]);
       return;
@@ -308,8 +316,15 @@ export class FormComponent implements OnChanges, AfterViewChecked {
   }
 
   private emitError(control: FormControlConfig, messages: string[]): void {
-    const texts = messages.map((message) => (message ? this.translate.instant(message) : message));
-    this.formError.emit({ label: control.label, value: texts.join(', ') });
+    this.formError.emit({
+      label: this.text(control.label),
+      value: messages.map((message) => this.text(message)).join(', '),
+    });
+  }
+
+  /** Definitions may hold translation keys or texts; events carry the texts. */
+  private text<T extends string | undefined>(keyOrText: T): T {
+    return (keyOrText ? this.translate.instant(keyOrText) : keyOrText) as T;
   }
 
   private buildForm(sections: FormSection[]): void {

@@ -11,7 +11,7 @@ export class ModalRef<T = unknown> {
   private readonly closing = new Subject<void>();
   private readonly updating = new Subject<void>();
 
-  /** Reports every call of close(); the modal system itself only takes the first. */
+  /** Reports the closing once, however many parts of the dialog ask for it. */
   readonly onClose$: Observable<void> = this.closing.asObservable();
   /** The content changed its height. */
   readonly onUpdate$: Observable<void> = this.updating.asObservable();
@@ -19,7 +19,11 @@ export class ModalRef<T = unknown> {
   componentInstance?: T;
   options?: ModalOptions;
 
+  private closed = false;
+
   close(): void {
+    if (this.closed) return;
+    this.closed = true;
     this.closing.next();
   }
 
