@@ -148,3 +148,11 @@ test('the contact-information dialog sends the question with the member’s chec
   const [sent] = await sandbox.log('/api/v1/forms/contact');
   expect(sent.body).toMatchObject({ emailAddress: 'anouk@example.nl', question: 'Waar blijven mijn Velts?' });
 });
+
+test('without the bot-check badge the form stays disabled', async ({ page, sandbox }) => {
+  await sandbox.setState('reCaptchaBadgeDelayMs', -1);
+  await page.goto(host);
+  await expect(page.getByLabel('Voornaam')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(page.getByRole('button', { name: 'Verstuur' })).toBeDisabled();
+});
