@@ -3,6 +3,7 @@ import { ReCaptchaAction } from '../core/bot-check/recaptcha-action';
 import { ReCaptchaService } from '../core/bot-check/recaptcha.service';
 import { MimeTypes } from '../core/constants/mime-types';
 import { FormsService } from '../core/member-api/forms.service';
+import { UserService } from '../core/member-api/user.service';
 import { UploadedFileReference } from '../core/member-api/models/contact-form-message';
 import { UserContactDetails } from '../core/member-api/models/user-contact-details';
 import { ToastType } from '../core/toast/toast.model';
@@ -169,6 +170,7 @@ export class SandboxHostComponent extends BaseFormComponent {
   private readonly modalService = inject(ModalService);
   private readonly modalHelper = inject(ModalHelper);
   private readonly formsService = inject(FormsService);
+  private readonly userService = inject(UserService);
   private readonly reCaptcha = inject(ReCaptchaService);
   private readonly toasts = inject(ToastService);
   readonly log = signal<string[]>([]);
@@ -213,6 +215,12 @@ export class SandboxHostComponent extends BaseFormComponent {
     } finally {
       this.isSubmitting.set(false);
     }
+  }
+
+  /** Twenty member-API calls at once, as a busy dashboard makes them. */
+  async loadProfileTwentyTimes(): Promise<void> {
+    const answers = await Promise.allSettled(Array.from({ length: 20 }, () => this.userService.getUserProfile()));
+    this.write(`${answers.filter((answer) => answer.status === 'fulfilled').length} profielen`);
   }
 
   /** A second dialog replaces the first in the same frame; only the second's close callback may run. */

@@ -134,6 +134,23 @@ describe('member-API transport', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a 401 to a request sent before the refresh ended is retried without another refresh', async () => {
+    let finish!: (result: RefreshResult) => void;
+    refresh.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const early = client.get({ path: 'a' });
+    const late = client.get({ path: 'b' });
+    http.expectOne(`${api}/a`).flush({ code: '401_1' }, { status: 401, statusText: '' });
+    await settle();
+    finish({ succeeded: true, suppressErrorCode: false });
+    await settle();
+    // "b" was sent with the old token and answers only now, after the refresh ended
+    http.expectOne(`${api}/b`).flush({ code: '401_1' }, { status: 401, statusText: '' });
+    await settle();
+    for (const path of ['a', 'b']) http.expectOne(`${api}/${path}`).flush({ path });
+    await expect(Promise.all([early, late])).resolves.toEqual([{ path: 'a' }, { path: 'b' }]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['401_2', true],
     ['401_3', true],

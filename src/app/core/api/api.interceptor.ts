@@ -27,6 +27,8 @@ export class ApiInterceptor implements HttpInterceptor {
 
   refreshTokenInProgress = false;
   private readonly refreshResults = new Subject<RefreshResult>();
+  /** When the last refresh ended, and how: a 401 to a request sent before it is answered by it. */
+  private lastRefresh?: { endedAt: number; result: RefreshResult };
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!request.url.startsWith(environment.apiUrl)) return next.handle(request);
@@ -43,10 +45,11 @@ export class ApiInterceptor implements HttpInterceptor {
   }
 
   private async handle(request: HttpRequest<unknown>, next: HttpHandler): Promise<HttpResponse<unknown> | undefined> {
+    const sentAt = performance.now();
     try {
       return await this.handleRequest(request, next);
     } catch (error) {
-      return this.refreshToken(error, request, next);
+      return this.refreshToken(error, request, next, sentAt);
     }
   }
 
@@ -70,13 +73,18 @@ export class ApiInterceptor implements HttpInterceptor {
     error: unknown,
     request: HttpRequest<unknown>,
     next: HttpHandler,
+    sentAt: number,
   ): Promise<HttpResponse<unknown> | undefined> {
     if (!(error instanceof HttpErrorResponse) || error.status !== 401 || ApiInterceptor.isTokenRequest(request)) {
       throw error;
     }
 
     let result: RefreshResult;
-    if (this.refreshTokenInProgress) {
+    const last = this.lastRefresh;
+    if (!this.refreshTokenInProgress && last && last.result.succeeded && last.endedAt > sentAt) {
+      // sent with the old token while the refresh ran: the login is renewed already
+      result = last.result;
+    } else if (this.refreshTokenInProgress) {
       result = await lastValueFrom(this.refreshResults.pipe(first()));
     } else {
       this.refreshTokenInProgress = true;
@@ -90,6 +98,7 @@ export class ApiInterceptor implements HttpInterceptor {
       } finally {
         this.refreshTokenInProgress = false;
       }
+      this.lastRefresh = { endedAt: performance.now(), result };
       this.refreshResults.next(result);
     }
 
