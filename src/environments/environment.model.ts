@@ -28,6 +28,8 @@ export interface Environment {
   };
   /** Telemetry correlation headers are only sent to these domains. */
   telemetryCorrelationDomains: string[];
+  /** The server identifier of the biometric credential entry: the public web site's base address. */
+  biometricsServer: string;
   /** Lets the browser act as the phone app with scripted native fakes (sandbox builds only). */
   nativeSimulation: boolean;
 }

@@ -27,5 +27,6 @@ export const environment: Environment = {
     translateWidget: `${sandbox}/outside/translate`,
   },
   telemetryCorrelationDomains: ['127.0.0.1'],
+  biometricsServer: 'https://www.orvalo.nl',
   nativeSimulation: true,
 };

@@ -26,5 +26,6 @@ export const environment: Environment = {
     translateWidget: 'https://translate.google.com',
   },
   telemetryCorrelationDomains: ['*.orvalo.nl'],
+  biometricsServer: 'https://www.orvalo.nl',
   nativeSimulation: false,
 };

@@ -63,6 +63,20 @@ export class PageContext extends CmsRecord {
   declare defaultRegistrationPage?: CmsNode | null;
   declare passwordResetPage?: CmsNode | null;
   declare donationCampaignText?: CmsTextPair | CmsTextPair[];
+  // texts of the login, two-factor, password-reset and biometric dialogs
+  declare loginUsernameNotice?: string;
+  declare partnerNotice?: string;
+  declare color?: { color: string } | null;
+  declare twoFactorOptions?: CmsTextPair;
+  declare twoFactorIncompleteAccount?: CmsTextPair;
+  declare twoFactorVerification?: CmsTextPair;
+  declare passwordTokenSuccess?: CmsTextPair;
+  declare passwordTokenNoAccount?: CmsTextPair;
+  declare passwordTokenBlockedAccount?: CmsTextPair;
+  declare biometricsLoginDescription?: string;
+  declare biometricsSetup?: CmsTextPair;
+  declare biometricsCanceled?: CmsTextPair;
+  declare biometricsDeclined?: CmsTextPair;
 
   get defaultRegistrationPageUrl(): string | undefined {
     return urlOf(this.defaultRegistrationPage);

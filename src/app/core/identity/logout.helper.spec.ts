@@ -40,7 +40,8 @@ async function setup(preserveBiometrics?: boolean) {
     http: TestBed.inject(HttpTestingController),
     storage,
     userHelper,
-    reset: vi.spyOn(TestBed.inject(BiometricsService), 'reset'),
+    // the biometric reset has tests of its own; here only whether it is asked for
+    reset: vi.spyOn(TestBed.inject(BiometricsService), 'reset').mockResolvedValue(),
   };
 }
 

@@ -47,9 +47,16 @@ async function setup(options: { stored?: CurrentUser; phone?: boolean } = {}) {
     toasts,
     navigate,
     sheet: vi.spyOn(TestBed.inject(MyCardSheetService), 'open'),
-    passwordModal: vi.spyOn(modals, 'triggerPasswordLoginModal'),
-    twoFactorPasswordModal: vi.spyOn(modals, 'triggerTwoFactorPasswordLoginModal'),
-    twoFactorModal: vi.spyOn(modals, 'triggerTwoFactorModal'),
+    // stand-ins that close at once, running the close callback
+    passwordModal: vi
+      .spyOn(modals, 'triggerPasswordLoginModal')
+      .mockImplementation(async (_source, _email, onClose) => onClose?.()),
+    twoFactorPasswordModal: vi
+      .spyOn(modals, 'triggerTwoFactorPasswordLoginModal')
+      .mockImplementation(async (_source, _email, onClose) => onClose?.()),
+    twoFactorModal: vi
+      .spyOn(modals, 'triggerTwoFactorModal')
+      .mockImplementation(async (_source, onClose) => onClose?.()),
   };
 }
 

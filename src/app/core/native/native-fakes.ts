@@ -1,6 +1,10 @@
 import {
   AppLifecycleAdapter,
+  BIOMETRIC_MISMATCH_MESSAGE,
   BackButtonAdapter,
+  BiometricCredentials,
+  BiometricPromptOptions,
+  BiometricsAdapter,
   DeviceAdapter,
   InAppBrowserAdapter,
   KeyboardAdapter,
@@ -25,6 +29,40 @@ export interface NativeCall {
   args: unknown[];
 }
 
+/** How the next biometric prompt ends: passed, cancelled by the member, or a biometric that did not match. */
+export type BiometricOutcome = 'succeed' | 'cancel' | 'fail';
+
+/** What a test may preset: see BiometricSimulation. */
+export interface BiometricSeed {
+  available?: boolean;
+  enrolled?: boolean;
+  result?: BiometricOutcome;
+  results?: BiometricOutcome[];
+  credentials?: Record<string, BiometricCredentials>;
+}
+
+/** The device's biometrics: hardware, enrolment, the prompt's answers and the credential store (in memory). */
+export class BiometricSimulation {
+  available = true;
+  enrolled = true;
+  /** The answer of every prompt once `results` is used up. */
+  result: BiometricOutcome = 'succeed';
+  /** Answers of the next prompts, in order. */
+  readonly results: BiometricOutcome[] = [];
+  /** server -> entry; never recorded in the call log. */
+  readonly credentials = new Map<string, BiometricCredentials>();
+  /** When set, every call of the credential store fails. */
+  failStore = false;
+
+  seed(seed: BiometricSeed): void {
+    if (seed.available !== undefined) this.available = seed.available;
+    if (seed.enrolled !== undefined) this.enrolled = seed.enrolled;
+    if (seed.result) this.result = seed.result;
+    this.results.push(...(seed.results ?? []));
+    for (const [server, entry] of Object.entries(seed.credentials ?? {})) this.credentials.set(server, { ...entry });
+  }
+}
+
 /**
  * The scripted stand-in of the phone's native bridge: it records every call the
  * portal makes and lets tests raise native events and choose native answers.
@@ -45,6 +83,7 @@ export class NativeSimulator {
   readonly secureStore = new Map<string, string>();
   /** When set, every call of the protected store fails. */
   failSecureStore = false;
+  readonly biometrics = new BiometricSimulation();
 
   private readonly listeners = new Map<string, ((value?: unknown) => void)[]>();
 
@@ -187,6 +226,45 @@ export class FakeSecureStorageAdapter extends FakeBase implements SecureStorageA
   }
 }
 
+/** Records prompts and which server entry is touched, never the stored texts. */
+export class FakeBiometricsAdapter extends FakeBase implements BiometricsAdapter {
+  async isAvailable(): Promise<{ isAvailable: boolean }> {
+    this.sim.record('biometrics', 'isAvailable');
+    const device = this.sim.biometrics;
+    return { isAvailable: device.available && device.enrolled };
+  }
+
+  async verifyIdentity(options: BiometricPromptOptions): Promise<void> {
+    this.sim.record('biometrics', 'verifyIdentity', options.title);
+    const device = this.sim.biometrics;
+    if (!device.available || !device.enrolled) throw new Error('Biometry is not available');
+    const outcome = device.results.shift() ?? device.result;
+    if (outcome === 'fail') throw new Error(BIOMETRIC_MISMATCH_MESSAGE);
+    if (outcome === 'cancel') throw new Error('User canceled');
+  }
+
+  async getCredentials(server: string): Promise<BiometricCredentials | undefined> {
+    this.check('getCredentials', server);
+    const entry = this.sim.biometrics.credentials.get(server);
+    return entry && { ...entry };
+  }
+
+  async setCredentials(server: string, credentials: BiometricCredentials): Promise<void> {
+    this.check('setCredentials', server);
+    this.sim.biometrics.credentials.set(server, { ...credentials });
+  }
+
+  async deleteCredentials(server: string): Promise<void> {
+    this.check('deleteCredentials', server);
+    this.sim.biometrics.credentials.delete(server);
+  }
+
+  private check(method: string, server: string): void {
+    this.sim.record('biometrics', method, server);
+    if (this.sim.biometrics.failStore) throw new Error('credential store unavailable');
+  }
+}
+
 export class FakeKeyboardAdapter extends FakeBase implements KeyboardAdapter {
   async setAccessoryBarVisible(visible: boolean): Promise<void> {
     this.sim.record('keyboard', 'setAccessoryBarVisible', visible);
@@ -242,5 +320,6 @@ export function fakeAdapterProviders(sim: NativeSimulator) {
     { provide: InAppBrowserAdapter, useValue: new FakeInAppBrowserAdapter(sim) },
     { provide: TrackingPermissionAdapter, useValue: new FakeTrackingPermissionAdapter(sim) },
     { provide: SecureStorageAdapter, useValue: new FakeSecureStorageAdapter(sim) },
+    { provide: BiometricsAdapter, useValue: new FakeBiometricsAdapter(sim) },
   ];
 }

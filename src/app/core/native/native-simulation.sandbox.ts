@@ -1,15 +1,17 @@
 import { Provider } from '@angular/core';
 import { IonicConfig } from '@ionic/core';
 import { capacitorAdapterProviders } from './native-adapters';
-import { NativeSimulator, fakeAdapterProviders } from './native-fakes';
+import { BiometricSeed, NativeSimulator, fakeAdapterProviders } from './native-fakes';
 import { NativeRuntime } from './native-runtime';
 
 /**
  * Sandbox builds only: `localStorage["orv.native"] = "ios" | "android"` makes the browser
  * act as the phone app, with every native service answered by the scriptable fakes
- * (reachable as `window.orvNative` for tests).
+ * (reachable as `window.orvNative` for tests). `localStorage["orv.native.biometrics"]` may
+ * preset the fake biometrics (a BiometricSeed as JSON), since its store lives in memory only.
  */
 const SWITCH_KEY = 'orv.native';
+const BIOMETRICS_SEED_KEY = 'orv.native.biometrics';
 const chosen = globalThis.localStorage?.getItem(SWITCH_KEY);
 const platform = chosen === 'ios' || chosen === 'android' ? chosen : undefined;
 let simulator: NativeSimulator | undefined;
@@ -17,6 +19,12 @@ let simulator: NativeSimulator | undefined;
 if (platform) {
   NativeRuntime.simulate(platform);
   simulator = new NativeSimulator();
+  try {
+    const seed = globalThis.localStorage?.getItem(BIOMETRICS_SEED_KEY);
+    if (seed) simulator.biometrics.seed(JSON.parse(seed) as BiometricSeed);
+  } catch {
+    console.warn(`Ignored an unreadable ${BIOMETRICS_SEED_KEY}`);
+  }
   (globalThis as unknown as { orvNative: NativeSimulator }).orvNative = simulator;
 }
 

@@ -8,6 +8,10 @@ import { ModalService } from '../modal/modal.service';
 import { ConfirmationModalComponent } from './confirmation-modal.component';
 import { ConfirmationModalContent } from './confirmation-modal-content';
 import type { ContactInformationModalInputs } from './contact-information-modal.component';
+import type {
+  PasswordVerificationModalContent,
+  VerificationModalContent,
+} from '../verification/verification-modal-content';
 
 /** The ready-made dialogs; it only builds their options and opens them. */
 @Injectable({ providedIn: 'root' })
@@ -104,5 +108,30 @@ export class ModalHelper {
     return this.modalService.openWithOnClose(new ModalOptions(), ContactInformationModalComponent, {
       ...inputs,
     });
+  }
+
+  /** The code dialog; settles when it closes. `onClose` runs once, however it was closed. */
+  async triggerVerificationModal(content: VerificationModalContent, onClose?: () => void): Promise<void> {
+    // the code dialogs bring the dynamic form along: loaded when a code is asked for
+    const { VerificationModalComponent } = await import('../verification/verification-modal.component');
+    return this.modalService.openWithOnClose(
+      new ModalOptions({ onCloseCallback: onClose }),
+      VerificationModalComponent,
+      { content },
+    );
+  }
+
+  /** The code dialog of a first password; settles when it closes. */
+  async triggerPasswordVerificationModal(
+    content: PasswordVerificationModalContent,
+    onClose?: () => void,
+  ): Promise<void> {
+    const { PasswordVerificationModalComponent } =
+      await import('../verification/password-verification-modal.component');
+    return this.modalService.openWithOnClose(
+      new ModalOptions({ onCloseCallback: onClose }),
+      PasswordVerificationModalComponent,
+      { content },
+    );
   }
 }

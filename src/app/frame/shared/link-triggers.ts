@@ -1,14 +1,16 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalLoginHelper } from '../../account/login/modal-login.helper';
 import { MyCardSheetService } from '../../core/platform/my-card-sheet.service';
 
 /** What the CMS's trigger links start. */
 @Injectable({ providedIn: 'root' })
 export class LinkTriggers {
   private readonly myCardSheetService = inject(MyCardSheetService);
+  // the login dialogs and their services are only needed once a login trigger is used
+  private readonly injector = inject(Injector);
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   login(source?: string): void {
-    // The password-login dialog comes with the login screens; until then a login trigger does nothing.
+    void this.injector.get(ModalLoginHelper).triggerPasswordLoginModal(source ?? '').catch(() => undefined);
   }
 
   consent(): void {
