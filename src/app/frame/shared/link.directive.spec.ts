@@ -8,6 +8,7 @@ import { CurrentUser, UserHelper } from '../../core/identity/user.helper';
 import { MyCardSheetService } from '../../core/platform/my-card-sheet.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { CmsLink } from './cms-link';
+import { ModalLoginHelper } from '../../account/login/modal-login.helper';
 import { LinkTriggers } from './link-triggers';
 import { LinkDirective } from './link.directive';
 
@@ -36,6 +37,7 @@ async function setup(options: { native?: boolean; at?: string; member?: CurrentU
   const win = { location: { host: HOST, hostname: HOST, href: `https://${HOST}/` }, open: vi.fn() };
   const pushEvent = vi.fn();
   const openCardSheet = vi.fn();
+  const openLogin = vi.fn().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', children: [] }]),
@@ -44,6 +46,7 @@ async function setup(options: { native?: boolean; at?: string; member?: CurrentU
       { provide: UserHelper, useValue: { currentUser: options.member } },
       { provide: UserEventService, useValue: { pushEvent } },
       { provide: MyCardSheetService, useValue: { open: openCardSheet } },
+      { provide: ModalLoginHelper, useValue: { triggerPasswordLoginModal: openLogin } },
     ],
   });
   const router = TestBed.inject(Router);
@@ -74,7 +77,7 @@ async function setup(options: { native?: boolean; at?: string; member?: CurrentU
     parent.removeEventListener('click', listener);
     return { bubbled, prevented: !bubbled || prevented };
   };
-  return { fixture, host, anchor, bind, click, navigate, win, pushEvent, openCardSheet };
+  return { fixture, host, anchor, bind, click, navigate, win, pushEvent, openCardSheet, openLogin };
 }
 
 const view = (anchor: HTMLAnchorElement) => ({
@@ -373,6 +376,13 @@ describe('LinkDirective', () => {
       ]);
       expect(navigate).not.toHaveBeenCalled();
       expect(win.open).not.toHaveBeenCalled();
+    });
+
+    it('Login opens the password login with the link\'s source only', async () => {
+      const { bind, click, openLogin } = await setup();
+      bind({ contentTypeAlias: 'trigger', type: 'Login', label: 'Inloggen' });
+      click();
+      expect(openLogin).toHaveBeenCalledExactlyOnceWith('menu');
     });
 
     it('opens the card sheet without the maintenance flag', async () => {
