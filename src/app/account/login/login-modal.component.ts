@@ -26,6 +26,7 @@ import { ModalService } from '../../forms/modal/modal.service';
 import { PasswordResetModalComponent } from '../password-reset/password-reset-modal.component';
 import { PasswordResetModalInputs } from '../password-reset/password-reset-modal-inputs';
 import { LoginCallback, LoginModalService } from './login-modal.service';
+import { ModalHeaderComponent } from '../../forms/modal/modal-header.component';
 
 /** The error key of a password with characters the portal never accepts; the field answers it with a reset link. */
 export const PASSWORD_LOGIN_ERROR = 'passwordLogin';
@@ -34,7 +35,13 @@ const SOURCE_STEP = 'password login';
 /** The password login dialog; opened only through ModalService. */
 @Component({
   selector: 'orv-login-modal',
-  imports: [TranslatePipe, DynamicFormModule, ButtonLoadingDirective, InternalInnerHtmlDirective],
+  imports: [
+    ModalHeaderComponent,
+    TranslatePipe,
+    DynamicFormModule,
+    ButtonLoadingDirective,
+    InternalInnerHtmlDirective,
+  ],
   templateUrl: './login-modal.component.html',
   styleUrls: [
     '../../forms/modal/modal-default.component.scss',

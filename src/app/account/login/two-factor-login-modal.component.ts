@@ -24,6 +24,7 @@ import { VerificationModalComponent } from '../../forms/verification/verificatio
 import { VerificationModalContent } from '../../forms/verification/verification-modal-content';
 import { LoginCallback } from './login-modal.service';
 import { TwoFactorModalView } from './two-factor-modal-view';
+import { ModalHeaderComponent } from '../../forms/modal/modal-header.component';
 
 const SOURCE_STEP = 'two-factor login';
 const RESEND_LOCK_MS = 30000;
@@ -34,7 +35,7 @@ const RESEND_LOCK_MS = 30000;
  */
 @Component({
   selector: 'orv-two-factor-login-modal',
-  imports: [TranslatePipe, InternalInnerHtmlDirective],
+  imports: [ModalHeaderComponent, TranslatePipe, InternalInnerHtmlDirective],
   templateUrl: './two-factor-login-modal.component.html',
   styleUrls: [
     '../../forms/modal/modal-default.component.scss',

@@ -23,6 +23,7 @@ import { FormValues } from '../../forms/form/form.component';
 import { ModalColor, ModalOptions } from '../../forms/modal/modal-options';
 import { ModalService } from '../../forms/modal/modal.service';
 import { PasswordResetModalInputs } from './password-reset-modal-inputs';
+import { ModalHeaderComponent } from '../../forms/modal/modal-header.component';
 
 const SOURCE_STEP = 'password reset';
 
@@ -33,7 +34,13 @@ function errorCodeOf(failure: unknown): unknown {
 /** A member who cannot log in asks for a reset link; the answer view explains what happened. */
 @Component({
   selector: 'orv-password-reset-modal',
-  imports: [TranslatePipe, DynamicFormModule, ButtonLoadingDirective, InternalInnerHtmlDirective],
+  imports: [
+    ModalHeaderComponent,
+    TranslatePipe,
+    DynamicFormModule,
+    ButtonLoadingDirective,
+    InternalInnerHtmlDirective,
+  ],
   templateUrl: './password-reset-modal.component.html',
   styleUrls: [
     '../../forms/modal/modal-default.component.scss',

@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { UserEventAction } from '../../core/analytics/user-event.models';
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { eventText } from '../../frame/extensions/text-extensions';
@@ -18,11 +18,16 @@ import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-ht
 import { ModalRef } from '../modal/modal-ref';
 import { ModalService } from '../modal/modal.service';
 import { ConfirmationModalContent } from './confirmation-modal-content';
+import { ModalHeaderComponent } from '../modal/modal-header.component';
 
 /** A yes/no question whose yes-action is awaited before the dialog closes. */
 @Component({
   selector: 'orv-confirmation-modal',
-  imports: [TranslatePipe, InternalInnerHtmlDirective, ButtonLoadingDirective],
+  imports: [
+    ModalHeaderComponent,
+    InternalInnerHtmlDirective,
+    ButtonLoadingDirective,
+  ],
   templateUrl: './confirmation-modal.component.html',
   styleUrls: ['../modal/modal-default.component.scss', './confirmation-modal.component.scss'],
 })

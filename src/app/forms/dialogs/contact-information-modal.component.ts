@@ -13,6 +13,7 @@ import { DynamicFormModule } from '../form/dynamic-form.module';
 import { FormValues } from '../form/form.component';
 import { ModalRef } from '../modal/modal-ref';
 import { ModalService } from '../modal/modal.service';
+import { ModalHeaderComponent } from '../modal/modal-header.component';
 
 /** What ModalHelper hands the dialog; `userEventSource` lands in the base form's field. */
 export interface ContactInformationModalInputs {
@@ -25,7 +26,7 @@ export interface ContactInformationModalInputs {
 /** The logged-in member confirms the e-mail address the answer goes to, and sends the question. */
 @Component({
   selector: 'orv-contact-information-modal',
-  imports: [TranslatePipe, DynamicFormModule, ButtonLoadingDirective],
+  imports: [ModalHeaderComponent, TranslatePipe, DynamicFormModule, ButtonLoadingDirective],
   templateUrl: './contact-information-modal.component.html',
   styleUrls: [
     '../modal/modal-default.component.scss',
@@ -41,7 +42,6 @@ export class ContactInformationModalComponent extends BaseFormComponent implemen
   readonly contactFormQuestion = input.required<ContactFormQuestion>();
   readonly currentUserDetails = input<UserContactDetails | null | undefined>();
   readonly successPageUrl = input<string | undefined>();
-
 
   // No bot-check badge, readiness wait or keyboard bar: the logged-in request is not protected.
   override ngOnInit(): void {

@@ -7,10 +7,10 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { UserEventAction } from '../../core/analytics/user-event.models';
 import { eventText } from '../../frame/extensions/text-extensions';
+import { ModalHeaderComponent } from './modal-header.component';
 import { ButtonLoadingDirective } from '../../frame/shared/button-loading.directive';
 import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-html.directive';
 import { ModalButton } from './modal-button';
@@ -26,23 +26,13 @@ function hexColor(value: string | undefined): string | null {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the default dialog's element name is fixed
   selector: 'modal-default',
-  imports: [TranslatePipe, InternalInnerHtmlDirective, ButtonLoadingDirective],
+  imports: [
+    InternalInnerHtmlDirective,
+    ButtonLoadingDirective,
+    ModalHeaderComponent,
+  ],
   template: `
-    <div class="modal__header">
-      @if (options.title) {
-        <h2 id="modalLabel" class="modal__title" [style.color]="color ? '#000' : null">
-          {{ options.title }}
-        </h2>
-      }
-      <button
-        type="button"
-        class="modal__close"
-        [attr.aria-label]="'general.label.close' | translate"
-        (click)="close(true)"
-      >
-        <span class="icon icon-ui-close" aria-hidden="true" [style.background-color]="color"></span>
-      </button>
-    </div>
+    <orv-modal-header [title]="options.title" [color]="color" (closeClick)="close(true)" />
     @if (options.message) {
       <div
         #body

@@ -7,11 +7,18 @@ import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-ht
 import { DynamicFormModule } from '../form/dynamic-form.module';
 import { CodeDialogBase } from './code-dialog.base';
 import { PasswordVerificationModalContent } from './verification-modal-content';
+import { ModalHeaderComponent } from '../modal/modal-header.component';
 
 /** The e-mailed code that allows a member to set a first password: no bot check, no way back. */
 @Component({
   selector: 'orv-password-verification-modal',
-  imports: [TranslatePipe, DynamicFormModule, ButtonLoadingDirective, InternalInnerHtmlDirective],
+  imports: [
+    ModalHeaderComponent,
+    TranslatePipe,
+    DynamicFormModule,
+    ButtonLoadingDirective,
+    InternalInnerHtmlDirective,
+  ],
   templateUrl: './password-verification-modal.component.html',
   styleUrls: [
     '../modal/modal-default.component.scss',

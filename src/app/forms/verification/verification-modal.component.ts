@@ -13,6 +13,7 @@ import { ModalOptions } from '../modal/modal-options';
 import { RecaptchaFallbackComponent } from '../recaptcha-fallback/recaptcha-fallback.component';
 import { CodeDialogBase } from './code-dialog.base';
 import { VerificationModalContent } from './verification-modal-content';
+import { ModalHeaderComponent } from '../modal/modal-header.component';
 
 /**
  * The code dialog: sends a code when it opens, checks the typed code through its caller, offers a
@@ -22,6 +23,7 @@ import { VerificationModalContent } from './verification-modal-content';
 @Component({
   selector: 'orv-verification-modal',
   imports: [
+    ModalHeaderComponent,
     TranslatePipe,
     DynamicFormModule,
     ButtonLoadingDirective,
