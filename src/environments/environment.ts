@@ -27,5 +27,6 @@ export const environment: Environment = {
   },
   telemetryCorrelationDomains: ['*.orvalo.nl'],
   biometricsServer: 'https://www.orvalo.nl',
+  httpPaymentPageOrigins: [],
   nativeSimulation: false,
 };

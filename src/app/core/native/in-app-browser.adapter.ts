@@ -5,14 +5,23 @@ import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 export abstract class InAppBrowserAdapter {
   abstract removeAllListeners(): void;
   abstract openInWebView(url: string): Promise<void>;
+  /** Every address the web view's page navigates to. */
+  abstract onUrlChange(listener: (url: string) => void): void;
+  abstract close(): Promise<void>;
 }
 
 @Injectable()
 export class CapacitorInAppBrowserAdapter extends InAppBrowserAdapter {
   removeAllListeners(): void {
-    InAppBrowser.removeAllListeners();
+    void InAppBrowser.removeAllListeners();
   }
   openInWebView(url: string): Promise<void> {
     return InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
+  }
+  onUrlChange(listener: (url: string) => void): void {
+    void InAppBrowser.addListener('browserPageNavigationCompleted', (event) => listener(event.url ?? ''));
+  }
+  close(): Promise<void> {
+    return InAppBrowser.close();
   }
 }

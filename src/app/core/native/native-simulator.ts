@@ -49,7 +49,7 @@ export class NativeSimulator {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
 
-  /** Raises a native event: "appUrlOpen" (url), "appStateChange" (isActive), "resume", "backButton", "network" (connected). */
+  /** Raises a native event: "appUrlOpen" (url), "appStateChange" (isActive), "resume", "backButton", "network" (connected), "inAppBrowserUrl" (the web view's new address). */
   emit(event: string, value?: unknown): void {
     for (const listener of this.listeners.get(event) ?? []) listener(value);
   }
