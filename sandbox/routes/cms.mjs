@@ -11,10 +11,15 @@ const FIXTURES = new URL('../fixtures/cms/', import.meta.url).pathname;
 const read = (file) => JSON.parse(readFileSync(join(FIXTURES, file), 'utf8'));
 const siteSettings = read('site-settings.json');
 const pages = new Map();
-for (const file of readdirSync(join(FIXTURES, 'pages'))) {
+// A file without an `_id` adds its fields to the page of its address (features keep their
+// page-context texts in files of their own).
+const additions = [];
+for (const file of readdirSync(join(FIXTURES, 'pages')).sort()) {
   const node = read(join('pages', file));
-  pages.set(node._url, node);
+  if (node._id) pages.set(node._url, node);
+  else additions.push(node);
 }
+for (const { _url, ...fields } of additions) Object.assign(pages.get(_url) ?? {}, fields);
 
 const error = (res, status, code, message) => sendJson(res, status, { error: { code, message } });
 

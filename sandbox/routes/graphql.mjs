@@ -77,6 +77,10 @@ export const schema = buildSchema(`
     umbracoFile: ImageCropperValue
     cropUrl(alias: String!): String
   }
+  type ImageCropper {
+    src: String
+    cropUrl(alias: String!): String
+  }
 
   ${content('Page', 'title: String')}
   ${content('Folder')}
@@ -89,6 +93,12 @@ export const schema = buildSchema(`
   ${content('PhysicalProduct', `${productFields}\n  externalUrl: String\n  primaryImageUrl: String\n  variants: [Element]`)}
   ${content('Charity', `${productFields}\n  longDescription: String\n  logo: Image\n  donationSuggestions: [Element]\n  cardNumber: String`)}
 
+  ${content('PaymentMethod', 'title: String\n  logo: ImageCropper\n  paymentMethodId: String\n  paymentIssuers: [Content]')}
+  ${content('PaymentIssuer', 'title: String\n  logo: ImageCropper\n  paymentIssuerId: String')}
+  type PaymentMethodConnection {
+    items: [PaymentMethod]
+  }
+
   ${element('ImportedProduct', 'productId: String\n  price: Float\n  points: Int\n  isInStock: Boolean\n  supplierCode: String')}
   ${element('ProductVariant', 'title: String\n  importedProduct: ImportedProduct\n  validityNotice: String')}
   ${element('PhysicalProductVariant', 'variantId: String\n  title: String\n  points: Int\n  price: Float')}
@@ -100,6 +110,7 @@ export const schema = buildSchema(`
   type Query {
     content(id: ID, url: String, culture: String, preview: Boolean): Content
     allContent(first: Int, after: String, culture: String, preview: Boolean, where: ContentFilterInput): ContentConnection!
+    allPaymentMethod(first: Int, culture: String, preview: Boolean): PaymentMethodConnection!
   }
 `);
 
@@ -114,14 +125,18 @@ for (const file of readdirSync(FIXTURES)
     nodes.set(node.id, node);
 }
 
+const isRef = (value) => typeof value?.$ref === 'string';
 function link(value) {
+  // a list of picked nodes resolves when it is read, as a single picked node does
+  if (Array.isArray(value) && value.some(isRef))
+    return () => value.map((item) => (isRef(item) ? (nodes.get(item.$ref) ?? null) : link(item)));
   if (Array.isArray(value)) return value.map(link);
   if (!value || typeof value !== 'object') return value;
   if (typeof value.$ref === 'string') return () => nodes.get(value.$ref) ?? null;
   const linked = {};
   for (const [key, field] of Object.entries(value)) linked[key] = link(field);
   if (value.contentTypeAlias) linked.__typename = pascal(value.contentTypeAlias);
-  if (value.mediaTypeAlias === 'Image') {
+  if (value.mediaTypeAlias === 'Image' || value.cropUrls) {
     const crops = value.cropUrls ?? {};
     linked.cropUrl = ({ alias }) => crops[alias] ?? null;
   }
@@ -177,6 +192,11 @@ const rootValue = {
   allContent: ({ where, first, preview }, context) => {
     checkPreview(preview, context);
     const items = [...tree.values()].filter((node) => matches(node, where)).sort(byOrder);
+    return connection(first === undefined || first === null ? items : items.slice(0, first));
+  },
+  allPaymentMethod: ({ first, preview }, context) => {
+    checkPreview(preview, context);
+    const items = [...tree.values()].filter((node) => node.contentTypeAlias === 'paymentMethod').sort(byOrder);
     return connection(first === undefined || first === null ? items : items.slice(0, first));
   },
 };
