@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { CommerceOrder } from '../../core/analytics/user-event.models';
 import { CmsNode } from '../../core/cms/cms.models';
+import { CmsProduct } from '../../pages/products/cms-product';
 
 /** A CMS image with the crop address of one alias. */
 export interface PaymentLogo {
@@ -45,14 +46,8 @@ export interface OrderTotal {
   price?: number | null;
 }
 
-/** The fields of a CMS product that the payment reads. */
-export interface PaymentProduct {
-  id?: string;
-  contentTypeAlias?: string;
-  title?: string;
-  orderSuccessPage?: { _url?: string | null } | null;
-  [field: string]: unknown;
-}
+/** The CMS product of a receipt (query `GetProduct`); the payment reads its id, type and success page. */
+export type PaymentProduct = CmsProduct & { orderSuccessPage?: { _url?: string | null } | null };
 
 /** An order on its way to payment; built by the order form and not changed afterwards. */
 export interface PaymentReceipt {

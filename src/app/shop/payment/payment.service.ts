@@ -17,6 +17,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { ModalOptions } from '../../forms/modal/modal-options';
 import { ModalRef } from '../../forms/modal/modal-ref';
 import { ModalService } from '../../forms/modal/modal.service';
+import { ProductHelper } from '../../pages/products/product.helper';
+import { ProductType } from '../../pages/products/product-type';
 import {
   AvailablePaymentMethod,
   OrderRequest,
@@ -33,12 +35,11 @@ import { PAYMENT_FEEDBACK, PAYMENT_OPTIONS, PAYMENT_RECEIPT } from './payment.to
 /** The login is renewed this long after a placed order, which brings the new balance. */
 export const RENEWAL_DELAY_MS = 10000;
 
-const CARD_TYPES = ['card', 'importedCard'];
-const ORDER_SEGMENTS: Record<string, string> = {
-  combinedProduct: 'combined-products',
-  product: 'products',
-  card: 'cards',
-  importedCard: 'cards',
+const ORDER_SEGMENTS: Partial<Record<string, string>> = {
+  [ProductType.combinedProduct]: 'combined-products',
+  [ProductType.product]: 'products',
+  [ProductType.card]: 'cards',
+  [ProductType.importedCard]: 'cards',
 };
 
 /** Carries an order from the member's confirmation to its result, through the payment dialogs. */
@@ -180,7 +181,7 @@ export class PaymentService extends ApiBaseService {
       return;
     }
     const type = receipt.product?.contentTypeAlias ?? '';
-    if (type === 'charity') return this.executeTransfer(source);
+    if (ProductHelper.isCharity(receipt.product)) return this.executeTransfer(source);
     const segment = ORDER_SEGMENTS[type];
     if (!segment) {
       console.warn('Unknown product type in payment', type);
@@ -223,7 +224,7 @@ export class PaymentService extends ApiBaseService {
   /** "orders/products/{id}[/charities/{charityId}]/payment/{withMoney}"; ids are single segments. */
   private static orderPath(receipt: PaymentReceipt, segment: string, donatedPoints: number, withMoney: boolean): string {
     let path = `orders/${segment}/${apiPath`${receipt.product.id}`}`;
-    if (donatedPoints && segment !== ORDER_SEGMENTS['card']) {
+    if (donatedPoints && !ProductHelper.isProductCard(receipt.product)) {
       path += `/charities/${apiPath`${receipt.donationCampaign?.charity?._id}`}`;
     }
     return `${path}/payment/${withMoney}`;
@@ -257,7 +258,7 @@ export class PaymentService extends ApiBaseService {
     const returnUrl = this.returnUrl();
     let answer: OrderResponse | undefined;
     try {
-      const isCard = CARD_TYPES.includes(this.receipt?.product?.contentTypeAlias ?? '');
+      const isCard = ProductHelper.isProductCard(this.receipt?.product);
       // an id taken from the address is one path segment, however it is written
       const path = isCard
         ? apiPath`orders/payments/cards/${transactionId}/new`
