@@ -189,7 +189,7 @@ export class FormComponent implements OnChanges, AfterViewChecked {
     form.reset();
     for (const control of this.allControls(true)) {
       if (!control.name) continue;
-      resetEntry(form.get(control.name), control.value);
+      resetEntry(form.get(control.name), initialValue(control));
       clearDisplay(control);
       if (control.passwordControl) control.passwordControl.type = FormControlType.password;
       if (control.type === FormControlType.repeat) {
@@ -350,7 +350,7 @@ export class FormComponent implements OnChanges, AfterViewChecked {
           validators = [ValidatorHelper.runSequentially(validators)];
         const asyncValidators: AsyncValidatorFn[] = functionsOf(control.asyncValidators);
         const shownAlways = !control.showWhen;
-        const entry = new FormControl(control.value ?? '', {
+        const entry = new FormControl(initialValue(control), {
           validators: shownAlways ? validators : [],
           asyncValidators: shownAlways ? asyncValidators : [],
           updateOn:
@@ -406,6 +406,19 @@ export class FormComponent implements OnChanges, AfterViewChecked {
 function whenSettled(form: AbstractControl): Promise<unknown> {
   if (!form.pending) return Promise.resolve();
   return firstValueFrom(merge(form.events, interval(100)).pipe(filter(() => !form.pending)));
+}
+
+/**
+ * The definition's value; without one, a choice field starts with the option marked selected, so
+ * that the entry holds what the field shows as chosen.
+ */
+function initialValue(control: FormControlConfig): unknown {
+  if (!isEmptyValue(control.value)) return control.value;
+  if (control.type === FormControlType.radio || control.type === FormControlType.select) {
+    const selected = control.options?.find((option) => option.selected);
+    if (selected) return selected.value;
+  }
+  return control.value ?? '';
 }
 
 function functionsOf(
