@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonLoadingDirective } from '../frame/shared/button-loading.directive';
+import { BarcodeComponent } from '../pages/products/barcode.component';
 import { InternalInnerHtmlModule } from '../frame/shared/internal-inner-html.directive';
 import { SliderComponent } from '../shop/slider/slider.component';
 import { CheckboxControlComponent } from './controls/checkbox-control.component';
@@ -43,6 +44,7 @@ const FIELDS = [
     InternalInnerHtmlModule,
     ButtonLoadingDirective,
     DynamicFormModule,
+    BarcodeComponent,
     ...FIELDS,
   ],
   exports: [
