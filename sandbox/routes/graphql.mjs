@@ -85,8 +85,19 @@ export const schema = buildSchema(`
   ${content('Page', 'title: String')}
   ${content('Folder')}
   ${content('Redirect', 'sourcePath: String\n  targetPage: Content')}
-  ${content('ProductCategory', 'title: String')}
-  ${content('ProductSubcategory', 'title: String')}
+  ${content('ProductCategory', 'title: String\n  icon: String')}
+  ${content('ProductSubcategory', 'title: String\n  isHidden: Boolean')}
+  ${content('Partner', 'title: String\n  supplierCode: String\n  priority: Int')}
+  ${content('Supplier', 'title: String\n  supplierCode: String\n  priority: Int')}
+  type ProductCategoryConnection {
+    items: [ProductCategory]
+  }
+  type ProductSubcategoryConnection {
+    items: [ProductSubcategory]
+  }
+  input ProductSubcategoryFilterInput {
+    isHidden: Boolean
+  }
   ${content('Product', `${productFields}\n  importedProduct: ImportedProduct\n  validityNotice: String`)}
   ${content('CombinedProduct', `${productFields}\n  variants: [Element]\n  variantMode: String`)}
   ${content('ExternalProduct', `${productFields}\n  points: Int\n  price: Float\n  discount: Float\n  supplierCode: String\n  link: Element`)}
@@ -111,6 +122,8 @@ export const schema = buildSchema(`
     content(id: ID, url: String, culture: String, preview: Boolean): Content
     allContent(first: Int, after: String, culture: String, preview: Boolean, where: ContentFilterInput): ContentConnection!
     allPaymentMethod(first: Int, culture: String, preview: Boolean): PaymentMethodConnection!
+    allProductCategory(first: Int, culture: String, preview: Boolean): ProductCategoryConnection!
+    allProductSubcategory(first: Int, culture: String, preview: Boolean, where: ProductSubcategoryFilterInput): ProductSubcategoryConnection!
   }
 `);
 
@@ -182,6 +195,13 @@ function checkPreview(preview, context) {
     throw new GraphQLError('A valid Api-Key is required for preview');
 }
 
+/** The "all{Type}" root fields: every node of one content type, in tree order. */
+function allOfType(alias, { first, preview }, context, keep = () => true) {
+  checkPreview(preview, context);
+  const items = [...tree.values()].filter((node) => node.contentTypeAlias === alias && keep(node)).sort(byOrder);
+  return connection(first === undefined || first === null ? items : items.slice(0, first));
+}
+
 // Preview answers the same data as the delivery side.
 const rootValue = {
   content: ({ id, url, preview }, context) => {
@@ -194,11 +214,12 @@ const rootValue = {
     const items = [...tree.values()].filter((node) => matches(node, where)).sort(byOrder);
     return connection(first === undefined || first === null ? items : items.slice(0, first));
   },
-  allPaymentMethod: ({ first, preview }, context) => {
-    checkPreview(preview, context);
-    const items = [...tree.values()].filter((node) => node.contentTypeAlias === 'paymentMethod').sort(byOrder);
-    return connection(first === undefined || first === null ? items : items.slice(0, first));
-  },
+  allPaymentMethod: (args, context) => allOfType('paymentMethod', args, context),
+  allProductCategory: (args, context) => allOfType('productCategory', args, context),
+  allProductSubcategory: (args, context) =>
+    allOfType('productSubcategory', args, context, (node) =>
+      args.where?.isHidden === undefined || args.where.isHidden === null ? true : !!node.isHidden === args.where.isHidden,
+    ),
 };
 
 export async function handle({ req, res, path, body }) {
