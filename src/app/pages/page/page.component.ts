@@ -30,6 +30,9 @@ type ModuleLoader = () => Promise<Type<BasePageModule>>;
 const contentPage: ModuleLoader = () =>
   import('../content-page/content-page.module').then((m) => m.ContentPageModule);
 
+const productPage: ModuleLoader = () =>
+  import('../../shop/product-page/product-page.module').then((m) => m.ProductPageModule);
+
 /** Page modules by page type; `guarded` types need a logged-in member. */
 const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boolean }>> = {
   [PageType.page]: { load: contentPage },
@@ -38,6 +41,9 @@ const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boole
   [PageType.personalPageBasic]: { load: contentPage, guarded: true },
   [PageType.personalPagePassword]: { load: contentPage, guarded: true },
   [PageType.personalPageTwoFactor]: { load: contentPage, guarded: true },
+  [PageType.productPage]: { load: productPage },
+  [PageType.productPageCombined]: { load: productPage },
+  [PageType.charity]: { load: productPage },
 };
 
 /** The catch-all route: fetches the page of the address and inserts the component of its page module. */
