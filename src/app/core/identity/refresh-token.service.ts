@@ -7,7 +7,7 @@ import { ApiBaseService } from '../api/api-base.service';
 import { ApiRequest } from '../api/api-request';
 import { XsrfService } from '../api/xsrf.service';
 import { ErrorCode } from '../constants/error-code';
-import { DeviceAdapter } from '../native/native-adapters';
+import { DeviceAdapter } from '../native/device.adapter';
 import { MyCardSheetService } from '../platform/my-card-sheet.service';
 import { AuthorizationLevel } from './authorization-level';
 import { CurrentUser, isLoginAnswer } from './current-user';
