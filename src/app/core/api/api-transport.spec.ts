@@ -247,6 +247,19 @@ describe('ToastService', () => {
     for (let i = 0; i < 200; i++) expect(ToastService.generateId()).toMatch(/^modal_[a-z]{0,5}$/);
   });
 
+  it('hands the toasts raised before the display subscribed to it; later ones go straight through', () => {
+    const service = new ToastService();
+    service.show({ id: 'api_error', message: 'vroeg' });
+    const shown: (string | undefined)[] = [];
+    service.onToast$.subscribe((toast) => shown.push(toast.message));
+    service.show({ message: 'later' });
+    const second: (string | undefined)[] = [];
+    service.onToast$.subscribe((toast) => second.push(toast.message));
+    service.show({ message: 'laatst' });
+    expect(shown).toEqual(['vroeg', 'later', 'laatst']);
+    expect(second).toEqual(['laatst']);
+  });
+
   it('keeps a given id, defaults type and auto-close, and clears by id', () => {
     const service = new ToastService();
     const seen: Toast[] = [];
