@@ -58,8 +58,7 @@ const api = createServer(async (req, res) => {
           // the connection breaks in the middle of the answer: a browser resends a request whose reused
           // connection closed before any answer, which would turn one scripted drop into several requests
           res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1024' });
-          res.write('{');
-          return setImmediate(() => req.socket.destroy());
+          return res.write('{', () => req.socket.destroy());
         }
         if (script.status !== undefined) return sendJson(res, script.status, script.body, script.headers);
       }
