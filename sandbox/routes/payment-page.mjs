@@ -35,7 +35,7 @@ export async function handle({ req, res, path, url, session }) {
   const buttons = OUTCOMES.map(
     ([status, label]) => `<li><a href="${PREFIX}${escape(trxid)}/finish?status=${status}">${label}</a></li>`,
   ).join('');
-  const page = `<!doctype html><html lang="nl"><head><meta charset="utf-8"><title>Betalen</title></head>
+  const page = `<!doctype html><html lang="nl"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>Betalen</title></head>
 <body><main><h1>Betalen bij de betaalprovider</h1><p>${escape(purchase.title)}: ${escape(euro(purchase.price))}
 met ${escape(purchase.paymentMethodId)}</p><ul>${buttons}</ul></main></body></html>`;
   return sendText(res, 200, page, 'text/html; charset=utf-8'), true;
