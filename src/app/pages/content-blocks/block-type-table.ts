@@ -47,4 +47,6 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
   [ContentBlockType.captionedImage]: ImageComponent,
   [ContentBlockType.textList]: TextListComponent,
   [ContentBlockType.banner]: BannerComponent,
+  [ContentBlockType.productOverview]: () =>
+    import('../../shop/catalogue/product-overview.component').then((m) => m.ProductOverviewComponent),
 };

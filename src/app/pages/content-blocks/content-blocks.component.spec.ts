@@ -1,3 +1,4 @@
+import { ProductOverviewComponent } from '../../shop/catalogue/product-overview.component';
 import {
   Component,
   ComponentRef,
@@ -41,7 +42,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   textList: [TextListComponent, 'text-list'],
   partnerLogos: null,
   highlightedProducts: null,
-  productOverview: null,
+  productOverview: [ProductOverviewComponent, 'product-overview'],
   registrationForm: null,
   campaignRegistration: null,
   passwordReset: null,
@@ -89,6 +90,7 @@ const blockTypes = [
   ImageComponent,
   TextListComponent,
   BannerComponent,
+  ProductOverviewComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
