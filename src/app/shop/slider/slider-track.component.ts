@@ -13,16 +13,18 @@ import { ChangeContext, NgxSliderModule, Options } from '@angular-slider/ngx-sli
       <ngx-slider
         [value]="value()"
         [options]="options()"
+        (userChangeStart)="changing = true"
         (userChange)="userChange.emit($event)"
-        (userChangeEnd)="userChangeEnd.emit($event)"
+        (userChangeEnd)="onChangeEnd($event)"
       />
     } @else {
       <ngx-slider
         [value]="value()"
         [highValue]="highValue()!"
         [options]="options()"
+        (userChangeStart)="changing = true"
         (userChange)="userChange.emit($event)"
-        (userChangeEnd)="userChangeEnd.emit($event)"
+        (userChangeEnd)="onChangeEnd($event)"
       />
     }
   `,
@@ -34,4 +36,15 @@ export class SliderTrackComponent {
   readonly highValue = input<number>();
   readonly userChange = output<ChangeContext>();
   readonly userChangeEnd = output<ChangeContext>();
+  changing = false;
+
+  /**
+   * The control also reports an end on any key released over a thumb, such as the Tab that moved
+   * focus there, and then with values the fields may have changed since: only a change it saw start ends.
+   */
+  onChangeEnd(change: ChangeContext): void {
+    if (!this.changing) return;
+    this.changing = false;
+    this.userChangeEnd.emit(change);
+  }
 }
