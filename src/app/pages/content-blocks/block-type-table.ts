@@ -49,4 +49,6 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
   [ContentBlockType.banner]: BannerComponent,
   [ContentBlockType.productOverview]: () =>
     import('../../shop/catalogue/product-overview.component').then((m) => m.ProductOverviewComponent),
+  [ContentBlockType.vouchers]: () =>
+    import('../../shop/vouchers/purchased-vouchers.component').then((m) => m.PurchasedVouchersComponent),
 };

@@ -1,3 +1,4 @@
+import { PurchasedVouchersComponent } from '../../shop/vouchers/purchased-vouchers.component';
 import { ProductOverviewComponent } from '../../shop/catalogue/product-overview.component';
 import {
   Component,
@@ -55,7 +56,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   updatePushPromotionPreferences: null,
   updatePushServicePreferences: null,
   updateBiometricsPreferences: null,
-  vouchers: null,
+  vouchers: [PurchasedVouchersComponent, 'purchased-vouchers'],
   expirations: null,
   highlightedPromotions: null,
   transactions: null,
@@ -91,6 +92,7 @@ const blockTypes = [
   TextListComponent,
   BannerComponent,
   ProductOverviewComponent,
+  PurchasedVouchersComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
