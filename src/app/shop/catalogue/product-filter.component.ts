@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { Component, DestroyRef, OnChanges, OnInit, SimpleChanges, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -49,7 +49,7 @@ interface FilterForm {
   templateUrl: './product-filter.component.html',
   styleUrl: './product-filter.component.scss',
 })
-export class ProductFilterComponent implements OnInit {
+export class ProductFilterComponent implements OnChanges, OnInit {
   private readonly graphQLService = inject(GraphQLService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -82,12 +82,11 @@ export class ProductFilterComponent implements OnInit {
   /** The lists the catalogue handed last, applied once the CMS lists are there. */
   private lists = { subcategories: [] as string[], partners: [] as string[] };
 
-  constructor() {
-    effect(() => {
-      const subcategories = this.filteredSubcategories();
-      const partners = this.filteredPartners();
-      untracked(() => this.handleLists(subcategories, partners));
-    });
+  /** Before the view is checked, so the new offer is drawn in the same pass. */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['filteredSubcategories'] || changes['filteredPartners']) {
+      this.handleLists(this.filteredSubcategories(), this.filteredPartners());
+    }
   }
 
   ngOnInit(): void {

@@ -49,6 +49,8 @@ export class SliderViewComponent implements OnInit {
       ceil: this.ceil(),
       step: settings.step(),
       showTicks: false,
+      // the control flips its animation class from timers no change detection follows here
+      animate: false,
       showSelectionBar: true,
       hidePointerLabels: true,
       hideLimitLabels: true,
