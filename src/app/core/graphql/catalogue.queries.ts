@@ -75,6 +75,4 @@ export interface CataloguePartnerPage {
   priority?: number | null;
 }
 
-export interface ItemsAnswer<T> {
-  [root: string]: { items?: (T | null)[] | null } | null | undefined;
-}
+export type ItemsAnswer<T> = Record<string, { items?: (T | null)[] | null } | null | undefined>;

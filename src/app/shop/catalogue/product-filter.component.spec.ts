@@ -29,9 +29,15 @@ const initial: ProductFilters = {
 async function render(filters = initial, ceiling = 500) {
   // jsdom has no layout: the range control's size watcher gets a stand-in that never reports
   globalThis.ResizeObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
+    observe(): void {
+      // never reports
+    }
+    unobserve(): void {
+      // never reports
+    }
+    disconnect(): void {
+      // nothing to let go
+    }
   } as unknown as typeof ResizeObserver;
   TestBed.configureTestingModule({
     providers: [provideTranslateService(), { provide: GraphQLService, useValue: { query: (doc: string) => of({ data: lists[doc] }) } }],

@@ -34,9 +34,15 @@ const combined: OrderProduct = {
 
 function render(item: OrderProduct, user: Partial<CurrentUser> | undefined, context: Record<string, unknown> = {}) {
   globalThis.IntersectionObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
+    observe(): void {
+      // never reports
+    }
+    unobserve(): void {
+      // never reports
+    }
+    disconnect(): void {
+      // nothing to let go
+    }
   } as unknown as typeof IntersectionObserver;
   const pushEvent = vi.fn();
   const startPaymentWithReceipt = vi.fn();

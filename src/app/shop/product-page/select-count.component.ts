@@ -1,6 +1,5 @@
 import { Component, forwardRef, input, output, signal } from '@angular/core';
 import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
 
 export enum CountAction {
   increment = 'increment',

@@ -48,9 +48,15 @@ describe('SliderComponent', () => {
   // jsdom has no layout: the range control's size watcher gets a stand-in that never reports
   beforeAll(() => {
     globalThis.ResizeObserver ??= class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
+      observe(): void {
+      // never reports
+    }
+      unobserve(): void {
+      // never reports
+    }
+      disconnect(): void {
+      // nothing to let go
+    }
     } as unknown as typeof ResizeObserver;
   });
 
