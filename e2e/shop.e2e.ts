@@ -28,6 +28,7 @@ test.describe('ordering for Velts', () => {
     const receipt = page.getByRole('dialog', { name: 'Jouw bestelling' });
 
     await test.step('a member short of Velts sees a disabled order button and a negative remainder', async () => {
+      expect(await seriousViolations(page, 'orv-product-page')).toEqual([]);
       for (let i = 0; i < 6; i++) await plus.click();
       await expect(form.locator('.product-receipt__total .sticker__counter').first()).toHaveText('1.500');
       await form.getByRole('button', { name: 'Plaats bestelling' }).click();
@@ -239,6 +240,8 @@ test.describe('donations and refusals', () => {
     await loginAtTwoFactor(page, sandbox, ANOUK.email, ANOUK.password);
     await page.goto(PRODUCT_PAGES.charity);
     const form = page.locator('orv-product-receipt');
+    await expect(form.getByRole('heading', { level: 1 })).toBeVisible();
+    expect(await seriousViolations(page, 'orv-product-page')).toEqual([]);
     await expect(form.getByRole('radio', { name: '500 Orvalo', exact: true })).toBeChecked();
 
     await test.step('a custom amount out of range stops at the form', async () => {
