@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, effect, inject, input, output } from '@angular/core';
+import { Component, effect, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,9 +18,9 @@ import { ControlValidator } from '../../forms/definitions/control-validator';
 export class SearchBarInputComponent {
   private readonly userEventService = inject(UserEventService);
 
-  readonly searchDisabled = input(false, { transform: booleanAttribute });
+  readonly searchDisabled = input(false);
   /** No small-screen close button. */
-  readonly static = input(false, { transform: booleanAttribute });
+  readonly static = input(false);
   /** A translation key (or a plain text) for the placeholder and the field's label. */
   readonly placeholder = input<string | null | undefined>('general.search.label');
 

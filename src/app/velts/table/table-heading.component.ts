@@ -1,4 +1,4 @@
-import { Component, TemplateRef, booleanAttribute, computed, input, output, viewChild } from '@angular/core';
+import { Component, TemplateRef, computed, input, output, viewChild } from '@angular/core';
 
 /**
  * One column heading of `orv-table`. It renders nothing where it stands: the table stamps its
@@ -34,9 +34,9 @@ import { Component, TemplateRef, booleanAttribute, computed, input, output, view
   `,
 })
 export class TableHeadingComponent {
-  readonly sortable = input(false, { transform: booleanAttribute });
-  readonly sortAsc = input(false, { transform: booleanAttribute });
-  readonly sortDesc = input(false, { transform: booleanAttribute });
+  readonly sortable = input(false);
+  readonly sortAsc = input(false);
+  readonly sortDesc = input(false);
   readonly headingClick = output<void>();
 
   readonly cell = viewChild.required<TemplateRef<unknown>>('cell');

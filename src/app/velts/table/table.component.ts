@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, booleanAttribute, contentChildren, input } from '@angular/core';
+import { Component, contentChildren, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RangePipe } from '../../frame/shared/range.pipe';
 import { TableHeadingComponent } from './table-heading.component';
@@ -38,6 +38,6 @@ import { TableHeadingComponent } from './table-heading.component';
   styleUrl: './table.component.scss',
 })
 export class TableComponent {
-  readonly loading = input(false, { transform: booleanAttribute });
+  readonly loading = input(false);
   readonly headings = contentChildren(TableHeadingComponent);
 }

@@ -1,8 +1,6 @@
-import { Component, ElementRef, OnInit, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
-import { outputToObservable } from '@angular/core/rxjs-interop';
+import { Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NgxPaginationModule, PaginationService } from 'ngx-pagination';
-import { take } from 'rxjs';
 import { UserEventAction, UserEventSource } from '../../core/analytics/user-event.models';
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { CmsNode, ContentRegion } from '../../core/cms/cms.models';
@@ -83,8 +81,8 @@ export class RecentTransactionsComponent implements ContentBlockComponent, OnIni
 
   readonly className = 'recent-transactions';
   isFirst = false;
-  content?: TransactionsContent;
-  region?: ContentRegion;
+  content!: TransactionsContent;
+  region!: ContentRegion;
   userEventSource: string = UserEventSource.recentTransactions;
 
   readonly transactions = input<Transaction[] | null | undefined>();
@@ -92,9 +90,16 @@ export class RecentTransactionsComponent implements ContentBlockComponent, OnIni
   readonly transactionsPage = input<CmsNode | CmsNode[] | null | undefined>();
   readonly loading = input<boolean | null | undefined>();
 
-  /** Every loaded (or handed-in) transaction; setting it makes it the shown list too. */
-  readonly allTransactions = linkedSignal(() => this.transactions() ?? []);
-  readonly filteredTransactions = linkedSignal(() => [...this.allTransactions()]);
+  private readonly loadedTransactions = signal<Transaction[]>([]);
+  /** Every loaded (or handed-in) transaction; a new list is also the shown list. */
+  readonly allTransactions = computed(() => (this.showAll() ? this.loadedTransactions() : (this.transactions() ?? [])));
+  /** The shown list after filters and sorting, valid for the list it was made from. */
+  private readonly shown = signal<{ source: Transaction[]; list: Transaction[] } | undefined>(undefined);
+  readonly filteredTransactions = computed(() => {
+    const shown = this.shown();
+    const all = this.allTransactions();
+    return shown && shown.source === all ? shown.list : all;
+  });
   readonly filters = signal<TransactionFilters>({ dates: [], names: [], transactionType: TransactionType.all });
   readonly filtersActive = signal(false);
   readonly selectedType = signal<TransactionType>(TransactionType.all);
@@ -141,7 +146,7 @@ export class RecentTransactionsComponent implements ContentBlockComponent, OnIni
     this.loadingList.set(true);
     try {
       const answer = await this.transactionService.getTransactions();
-      this.allTransactions.set(withKnownNames(answer, this.translate.instant('transactions.label.unknown')));
+      this.loadedTransactions.set(withKnownNames(answer, this.translate.instant('transactions.label.unknown')));
     } catch {
       // the error toast has been shown; the list stays empty
     } finally {
@@ -161,9 +166,11 @@ export class RecentTransactionsComponent implements ContentBlockComponent, OnIni
     });
     const dialog = modalRef?.componentInstance;
     if (!dialog) return;
-    outputToObservable(dialog.filterApply)
-      .pipe(take(1))
-      .subscribe((chosen) => this.filterTransactions(chosen));
+    // only the first choice of this dialog counts
+    const subscription = dialog.filterApply.subscribe((chosen) => {
+      subscription.unsubscribe();
+      this.filterTransactions(chosen);
+    });
   }
 
   filterTransactions(next: NameAndDateFilters): void {
@@ -193,7 +200,7 @@ export class RecentTransactionsComponent implements ContentBlockComponent, OnIni
     this.page.set(1);
     this.filters.set({ dates: [...next.dates], names: [...next.names], transactionType: type });
     this.filtersActive.set(next.names.length > 0 || next.dates.length > 0);
-    this.filteredTransactions.set(shown);
+    this.shown.set({ source: this.allTransactions(), list: shown });
   }
 
   sort(key: string): void {
@@ -202,7 +209,7 @@ export class RecentTransactionsComponent implements ContentBlockComponent, OnIni
     this.sortKey.set(key);
     this.sortAsc.set(ascending);
     this.pushEvent(ascending ? UserEventAction.sortAscending : UserEventAction.sortDescending, key);
-    this.filteredTransactions.set(sortBy(this.filteredTransactions(), key, ascending));
+    this.shown.set({ source: this.allTransactions(), list: sortBy(this.filteredTransactions(), key, ascending) });
   }
 
   onPageChange(page: number): void {
