@@ -68,3 +68,94 @@ test.describe('dashboard', () => {
     expect(problems).toEqual([]);
   });
 });
+
+const layerText = (page: Page) => page.evaluate(() => JSON.stringify((window as unknown as { dataLayer?: unknown[] }).dataLayer ?? []));
+
+test.describe('transactions list', () => {
+  test('filters by type, names and days, sorts with one direction flag and pages by ten', async ({ page, sandbox }) => {
+    void sandbox;
+    const problems = watchConsole(page);
+    await logIn(page, '/mijn-velts/transacties/', EVA);
+    const list = page.locator('orv-recent-transactions');
+    const rows = list.locator('tbody tr');
+    await expect(rows).toHaveCount(10);
+
+    await test.step('type', async () => {
+      await list.getByRole('combobox').selectOption({ label: 'Gespaard' });
+      await expect(rows).toHaveCount(8);
+      await expect(list).not.toContainText('Actie zonder Velts');
+      await list.getByRole('combobox').selectOption({ label: 'Alle transacties' });
+      await expect(rows).toHaveCount(10);
+      await expect(list.locator('orv-pagination')).toBeVisible();
+    });
+
+    await test.step('pages: 11 rows at ten a page', async () => {
+      await list.locator('orv-pagination').getByRole('button', { name: '2' }).click();
+      await expect(rows).toHaveCount(1);
+      await expect(list.locator('[aria-current="page"]')).toHaveText('2');
+    });
+
+    await test.step('names: search, then select all that the search shows', async () => {
+      await list.getByRole('button', { name: 'Overige filters' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Filter' });
+      const names = dialog.locator('orv-multi-select-search').first();
+      await names.getByRole('textbox', { name: 'Filteren op naam' }).pressSequentially('bakkerij');
+      await expect(dialog.getByText('Alle gezochte (2/9)')).toBeVisible();
+      await noSeriousViolations(page, 'modal-container');
+      await screenshots(page, 'transactions-filter');
+      await dialog.getByText('Alle gezochte (2/9)').click();
+      await dialog.getByRole('button', { name: 'Filters toepassen' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(rows).toHaveCount(2);
+      await expect(list.locator('orv-pagination')).toHaveCount(0);
+      await expect(list.locator('.badge')).toHaveCount(1);
+    });
+
+    await test.step('days combine with names', async () => {
+      await list.getByRole('button', { name: 'Overige filters' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Filter' });
+      const day = (await rows.first().locator('td').first().textContent())!.trim();
+      await dialog.getByLabel(day, { exact: true }).check();
+      await dialog.getByRole('button', { name: 'Filters toepassen' }).click();
+      await expect(rows).toHaveCount(1);
+    });
+
+    await test.step('an unchanged dialog reports nothing; emptied it clears the badge', async () => {
+      const before = await layerText(page);
+      await list.getByRole('button', { name: 'Overige filters' }).click();
+      await page.getByRole('dialog', { name: 'Filter' }).getByRole('button', { name: 'Filters toepassen' }).click();
+      expect((await layerText(page)).match(/"filter"/g)?.length).toBe(before.match(/"filter"/g)?.length);
+      await list.getByRole('button', { name: 'Overige filters' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Filter' });
+      // select-all ticks every name (not all were), a second time unticks them; the same for the days
+      for (const id of ['#multi-select-names', '#multi-select-dates']) {
+        await dialog.locator(id).click();
+        await expect(dialog.locator(id)).toBeChecked();
+        await dialog.locator(id).click();
+        await expect(dialog.locator(id)).not.toBeChecked();
+      }
+      await dialog.getByRole('button', { name: 'Filters toepassen' }).click();
+      await expect(rows).toHaveCount(10);
+      await expect(list.locator('.badge')).toHaveCount(0);
+    });
+
+    await test.step('Naam, Datum, Datum: ascending, descending, ascending', async () => {
+      const heading = (name: string) => list.getByRole('columnheader', { name });
+      await heading('Naam').click();
+      await expect(heading('Naam')).toHaveAttribute('aria-sort', 'ascending');
+      await expect(rows.first().locator('td').nth(1)).toHaveText('Bakkerij De Gouden Korrel');
+      await heading('Datum').click();
+      await expect(heading('Datum')).toHaveAttribute('aria-sort', 'descending');
+      await expect(heading('Naam')).not.toHaveAttribute('aria-sort');
+      await heading('Datum').click();
+      await expect(heading('Datum')).toHaveAttribute('aria-sort', 'ascending');
+      await expect(rows.first()).toContainText('Welkomstbonus');
+    });
+
+    const layer = await layerText(page);
+    for (const action of ['"filter"', '"sort ascending"', '"sort descending"', '"paging"']) expect(layer).toContain(action);
+    await noSeriousViolations(page, 'orv-recent-transactions');
+    await screenshots(page, 'transactions');
+    expect(problems).toEqual([]);
+  });
+});

@@ -15,14 +15,14 @@ import { NameAndDateFilters, TransactionFilters } from './transaction-filters';
     <orv-modal-header [title]="'transactions.label.filter' | translate" (closeClick)="close()" />
     <div class="modal__body">
       <orv-multi-select-search
-        id="multi-select-names"
+        [id]="'multi-select-names'"
         placeholder="transactions.label.filter_on_name"
         [items]="nameChoices"
         [selectedItems]="names"
         (selectedItemsChange)="names = $event"
       />
       <orv-multi-select-search
-        id="multi-select-dates"
+        [id]="'multi-select-dates'"
         placeholder="transactions.label.filter_on_date"
         [items]="dateChoices"
         [selectedItems]="dates"
