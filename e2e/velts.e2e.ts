@@ -159,3 +159,118 @@ test.describe('transactions list', () => {
     expect(problems).toEqual([]);
   });
 });
+
+test.describe('transfers of Velts', () => {
+  const transfers = (sandbox: Sandbox) => requests(sandbox, '/api/v1/transactions/transfers', 'POST');
+  const block = (page: Page) => page.locator('orv-transfer-points');
+
+  async function fillTransfer(page: Page, receiver: string, sticker: string) {
+    const form = block(page);
+    await form.getByLabel('E-mailadres van de spaarder').pressSequentially(receiver);
+    await form.getByLabel('E-mailadres van de spaarder').blur();
+    await form.getByRole('button', { name: sticker, exact: true }).click();
+  }
+
+  test('a confirmed transfer by e-mail sends one request, empties the form and brings the new balance a second later', async ({ page, browser, sandbox }) => {
+    const problems = watchConsole(page);
+    await logIn(page, '/mijn-velts/', EVA);
+    const form = block(page);
+    await expect(form.locator('.transfer-points__sticker')).toHaveText(['100Orvalo', '500Orvalo', '1.000Orvalo', 'Alles', 'Kies zelf']);
+    await noSeriousViolations(page, 'orv-transfer-points');
+    await screenshots(page, 'transfer');
+    await fillTransfer(page, ANOUK.email, '100 Orvalo');
+    await form.getByRole('button', { name: 'Overboeken' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Weet je het zeker?' });
+    await confirm.getByRole('button', { name: 'Ja, ik weet het zeker' }).click();
+    await expect(page.locator('orv-toast-item', { hasText: 'Gelukt!' })).toBeVisible();
+    await expect(form.getByLabel('E-mailadres van de spaarder')).toHaveValue('');
+    await expect(form.locator('.sticker--inactive')).toHaveCount(0);
+
+    const [sent, ...more] = await transfers(sandbox);
+    expect(more).toHaveLength(0);
+    expect(sent.body).toEqual({ receiverEmailAddress: ANOUK.email, receiverCardNumber: '', points: 100 });
+    const refreshes = async () => requests(sandbox, '/api/v1/token/login', 'POST');
+    await expect.poll(async () => (await refreshes()).length).toBe(1);
+    expect((await refreshes())[0].time - sent.time).toBeGreaterThanOrEqual(950);
+    await expect(page.locator('orv-card-details [data-figure="balance"]')).toContainText('2.300');
+
+    await test.step('the receiver sees it after a login', async () => {
+      const context = await browser.newContext({ extraHTTPHeaders: { 'x-sandbox-session': sandbox.session } });
+      const other = await context.newPage();
+      await logIn(other, '/mijn-velts/transacties/', ANOUK);
+      await expect(other.locator('orv-recent-transactions tbody tr').first()).toContainText('Eva Smit');
+      await expect(other.locator('orv-recent-transactions tbody tr').first()).toContainText('+100');
+      await context.close();
+    });
+    expect(problems).toEqual([]);
+  });
+
+  test('by card number, eight digits are refused and nine accepted', async ({ page, sandbox }) => {
+    void sandbox;
+    await logIn(page, '/mijn-velts/', EVA);
+    const form = block(page);
+    await form.getByRole('button', { name: 'Kaartnummer', exact: true }).click();
+    const card = form.getByLabel('Kaartnummer van de spaarder');
+    await form.getByRole('button', { name: '100 Orvalo', exact: true }).click();
+    await card.pressSequentially('20010010');
+    await card.blur();
+    await expect(form.getByText('Kaartnummer is ongeldig')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Overboeken' })).toBeDisabled();
+    await card.pressSequentially('0');
+    await card.blur();
+    await expect(form.getByText('Kaartnummer is ongeldig')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Overboeken' })).toBeEnabled();
+  });
+
+  test('a refusal and a dropped connection each leave one request, the input and the balance', async ({ page, sandbox }) => {
+    await logIn(page, '/mijn-velts/', EVA);
+    const form = block(page);
+    const balance = page.locator('orv-card-details [data-figure="balance"]');
+    await expect(balance).toContainText('2.400');
+    await fillTransfer(page, ANOUK.email, '500 Orvalo');
+    const submit = async () => {
+      await form.getByRole('button', { name: 'Overboeken' }).click();
+      await page.getByRole('dialog', { name: 'Weet je het zeker?' }).getByRole('button', { name: 'Ja, ik weet het zeker' }).click();
+      await expect(page.getByRole('dialog', { name: 'Weet je het zeker?' })).toHaveCount(0);
+    };
+    await sandbox.script({ method: 'POST', path: '/api/v1/transactions/transfers', status: 400, body: { code: '400_7' }, times: 1 });
+    await submit();
+    await expect(page.locator('orv-toast-item', { hasText: 'Onvoldoende saldo.' })).toBeVisible();
+    expect(await transfers(sandbox)).toHaveLength(1);
+
+    await sandbox.script({ method: 'POST', path: '/api/v1/transactions/transfers', cut: true, times: 1 });
+    await submit();
+    await expect.poll(async () => (await transfers(sandbox)).length).toBe(2);
+    await page.waitForTimeout(1500);
+    expect(await transfers(sandbox)).toHaveLength(2);
+    expect(await requests(sandbox, '/api/v1/token/login', 'POST')).toHaveLength(0);
+    await expect(form.getByLabel('E-mailadres van de spaarder')).toHaveValue(ANOUK.email);
+    await expect(form.locator('.sticker[aria-pressed="true"]')).toHaveText('500Orvalo');
+    await expect(balance).toContainText('2.400');
+  });
+
+  test('a double click on confirm, or Enter on "Overboeken" mid-request, sends one request', async ({ page, sandbox }) => {
+    await logIn(page, '/mijn-velts/', EVA);
+    const form = block(page);
+    await fillTransfer(page, ANOUK.email, '100 Orvalo');
+    await sandbox.script({ method: 'POST', path: '/api/v1/transactions/transfers', delayMs: 1500, times: 2 });
+    await form.getByRole('button', { name: 'Overboeken' }).click();
+    await page.getByRole('dialog', { name: 'Weet je het zeker?' }).getByRole('button', { name: 'Ja, ik weet het zeker' }).dblclick();
+    await expect(page.locator('orv-toast-item', { hasText: 'Gelukt!' })).toBeVisible();
+    expect(await transfers(sandbox)).toHaveLength(1);
+
+    await fillTransfer(page, ANOUK.email, '100 Orvalo');
+    const button = form.getByRole('button', { name: 'Overboeken' });
+    await button.click();
+    await page.getByRole('dialog', { name: 'Weet je het zeker?' }).getByRole('button', { name: 'Ja, ik weet het zeker' }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('orv-toast-item', { hasText: 'Gelukt!' })).toHaveCount(1, { timeout: 5000 });
+    await expect.poll(async () => (await transfers(sandbox)).length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await transfers(sandbox)).toHaveLength(2);
+  });
+});

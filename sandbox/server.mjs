@@ -55,6 +55,11 @@ const api = createServer(async (req, res) => {
       if (script) {
         if (script.delayMs) await delay(script.delayMs);
         if (script.drop) return req.socket.destroy();
+        // the answer breaks off after its status line: unlike a silent drop, no browser sends the request again
+        if (script.cut) {
+          res.writeHead(script.status ?? 200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+          return res.write('{', () => req.socket.destroy());
+        }
         if (script.status !== undefined) return sendJson(res, script.status, script.body, script.headers);
       }
     }

@@ -21,7 +21,10 @@ export interface ScriptedAnswer {
   body?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** Closes the connection without an answer; a browser may send a request on a reused connection again. */
   drop?: boolean;
+  /** Breaks the answer off after its status line, which no browser sends again. */
+  cut?: boolean;
   times?: number;
 }
 

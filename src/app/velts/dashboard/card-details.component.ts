@@ -12,6 +12,7 @@ import { PromotionHelper } from '../../core/member-api/promotion.helper';
 import { MyCardSheetService } from '../../core/platform/my-card-sheet.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { format } from '../../frame/extensions/text-extensions';
+import { MyCardComponent } from '../../frame/card-sheet/my-card.component';
 import { FormatNumberPipe } from '../../frame/shared/format-number.pipe';
 import { displayDate } from '../shared/display-date';
 import { DashboardBanner, chooseBanner } from './dashboard-banner';
@@ -27,7 +28,7 @@ interface BannerMessage {
 /** The member card with the balance and the past month's figures, under at most one banner. */
 @Component({
   selector: 'orv-card-details',
-  imports: [NotificationBannerComponent, FormatNumberPipe, TranslatePipe],
+  imports: [MyCardComponent, NotificationBannerComponent, FormatNumberPipe, TranslatePipe],
   templateUrl: './card-details.component.html',
   styleUrl: './card-details.component.scss',
 })
