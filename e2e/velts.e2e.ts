@@ -274,3 +274,65 @@ test.describe('transfers of Velts', () => {
     expect(await transfers(sandbox)).toHaveLength(2);
   });
 });
+
+test.describe('donation counter', () => {
+  const overview = '/api/v1/transactions/charities/donations/overview';
+  const shown = (page: Page) => page.locator('orv-counter .visually-hidden');
+
+  test('counts to the total in 3 s, then climbs; leaving the page ends the polling', async ({ page, sandbox }) => {
+    const problems = watchConsole(page);
+    await page.clock.install();
+    // scripted answers are taken newest first
+    await sandbox.script({ method: 'GET', path: overview, status: 200, body: { pointsDonated: 1060, refreshIntervalInSeconds: 30, pointsPerSecond: 2 }, times: 1 });
+    await sandbox.script({ method: 'GET', path: overview, status: 200, body: { pointsDonated: 1000, refreshIntervalInSeconds: 30, pointsPerSecond: 2 }, times: 1 });
+    await page.goto('/samen-doneren/');
+    await expect(page.locator('orv-counter')).toBeVisible();
+    // from here on time moves only when the test says so
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await page.clock.runFor(3000);
+    await expect(shown(page)).toHaveText(/ 1\.00[01]$/);
+    await expect(page.locator('.counter__badge')).toHaveText('= 4 bomen geplant');
+    await expect(page.locator('.counter__values')).toHaveClass(/counter__values--6/);
+    await page.clock.runFor(15_000);
+    await expect(shown(page)).toHaveText(/ 1\.03[01]$/);
+    expect(await requests(sandbox, overview)).toHaveLength(1);
+    await page.clock.runFor(15_100);
+    await expect.poll(async () => (await requests(sandbox, overview)).length).toBe(2);
+    await page.clock.runFor(2000);
+    await expect(shown(page)).toHaveText(/ 1\.06\d$/);
+    await page.clock.resume();
+    await noSeriousViolations(page, 'orv-donation-counter');
+    await screenshots(page, 'donation-counter');
+
+    await page.evaluate(() => {
+      history.pushState({}, '', '/over-orvalo/');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page.locator('orv-donation-counter')).toHaveCount(0);
+    const polls = (await requests(sandbox, overview)).length;
+    await page.clock.runFor(600_000);
+    expect(await requests(sandbox, overview)).toHaveLength(polls);
+    expect(problems).toEqual([]);
+  });
+
+  test('a 404 hides it for good; after a 500 it returns five minutes later', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await sandbox.script({ method: 'GET', path: overview, status: 500, body: { code: '500_0' }, times: 1 });
+    await page.goto('/samen-doneren/');
+    await expect(page.locator('.donation-counter__unload')).toHaveCount(1);
+    await expect(page.locator('orv-toast-item')).toHaveCount(0);
+    await page.clock.runFor(299_000);
+    expect(await requests(sandbox, overview)).toHaveLength(1);
+    await page.clock.runFor(1_500);
+    await expect(page.locator('orv-counter')).toBeVisible();
+    expect(await requests(sandbox, overview)).toHaveLength(2);
+
+    await sandbox.script({ method: 'GET', path: overview, status: 404, body: { code: '404_1' } });
+    await page.reload();
+    await expect(page.locator('.donation-counter__unload')).toHaveCount(1);
+    const polls = (await requests(sandbox, overview)).length;
+    await page.clock.runFor(900_000);
+    expect(await requests(sandbox, overview)).toHaveLength(polls);
+    await expect(page.locator('orv-toast-item')).toHaveCount(0);
+  });
+});
