@@ -121,7 +121,9 @@ export class CounterComponent {
         .subscribe((index) => {
           const last = index === plan.steps - 1;
           const step = plan.stepSize + (last ? plan.remainder : 0);
-          this.value.set(Math.min(this.value() + step, this.highValue ?? Number.POSITIVE_INFINITY));
+          // capped at the run's high value, but a value already shown is never taken back
+          const current = this.value();
+          this.value.set(Math.max(current, Math.min(current + step, this.highValue ?? Number.POSITIVE_INFINITY)));
           if (!this.isCountingFast() || last) this.counterUpdated.emit(this.value());
           this.setDigits();
           if (last) resolve();
