@@ -33,7 +33,11 @@ export class SearchBarInputComponent {
   readonly searchClose = output<void>();
 
   readonly searchForm = new FormGroup({
-    query: new FormControl<string | null>('', [ControlValidator.pattern(ControlPattern.searchQuery.getRegExp()).getValidator()]),
+    // the clear button is a reset button: the form's own reset must leave the empty text, not null
+    query: new FormControl('', {
+      nonNullable: true,
+      validators: [ControlValidator.pattern(ControlPattern.searchQuery.getRegExp()).getValidator()],
+    }),
   });
 
   private readonly query = toSignal(this.searchForm.controls.query.valueChanges.pipe(map((value) => value ?? '')), {
