@@ -238,7 +238,7 @@ test.describe('transfers of Velts', () => {
     await expect(page.locator('orv-toast-item', { hasText: 'Onvoldoende saldo.' })).toBeVisible();
     expect(await transfers(sandbox)).toHaveLength(1);
 
-    await sandbox.script({ method: 'POST', path: '/api/v1/transactions/transfers', cut: true, times: 1 });
+    await sandbox.script({ method: 'POST', path: '/api/v1/transactions/transfers', drop: true, times: 1 });
     await submit();
     await expect.poll(async () => (await transfers(sandbox)).length).toBe(2);
     await page.waitForTimeout(1500);

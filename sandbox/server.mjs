@@ -54,10 +54,10 @@ const api = createServer(async (req, res) => {
       const script = takeScript(session, req.method, pathAndQuery);
       if (script) {
         if (script.delayMs) await delay(script.delayMs);
-        if (script.drop) return req.socket.destroy();
-        // the answer breaks off after its status line: unlike a silent drop, no browser sends the request again
-        if (script.cut) {
-          res.writeHead(script.status ?? 200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+        if (script.drop) {
+          // the connection breaks in the middle of the answer: a browser resends a request whose reused
+          // connection closed before any answer, which would turn one scripted drop into several requests
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1024' });
           return res.write('{', () => req.socket.destroy());
         }
         if (script.status !== undefined) return sendJson(res, script.status, script.body, script.headers);
