@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { Sandbox, expect, test, watchConsole } from './support/sandbox';
 
 const EVA = { email: 'eva@example.nl', password: 'Velts!Eva27' };
@@ -21,10 +21,12 @@ async function noSeriousViolations(page: Page, include?: string) {
   expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 
-async function screenshots(page: Page, name: string) {
+/** The content area scrolls, not the page: a block is photographed on its own. */
+async function screenshots(page: Page, name: string, target?: Locator) {
   for (const width of [375, 1280]) {
     await page.setViewportSize({ width, height: width === 375 ? 812 : 900 });
-    await page.screenshot({ path: `test-results/velts/${name}-${width}.png`, fullPage: true });
+    const path = `test-results/velts/${name}-${width}.png`;
+    await (target ? target.screenshot({ path }) : page.screenshot({ path, fullPage: true }));
   }
   await page.setViewportSize({ width: 1280, height: 900 });
 }
@@ -37,6 +39,38 @@ async function requests(sandbox: Sandbox, path: string, method = 'GET') {
 }
 
 test.describe('dashboard', () => {
+  const FEMKE = { email: 'femke@example.nl', password: 'Velts!Femke27' };
+  const count = (sandbox: Sandbox, path: string, body: object) => sandbox.script({ method: 'GET', path, status: 200, body });
+
+  test('scripted counts give the offers and unread banners; a slow overview shows no banner and three zeros', async ({ page, sandbox }) => {
+    const banner = page.locator('orv-notification-banner');
+    await count(sandbox, '/api/v1/promotions/count', { numberOfUnactivatedPromotions: 1 });
+    await count(sandbox, '/api/v1/in-app-messages/count', { numberOfUnreadInboxMessages: 4 });
+    await logIn(page, '/mijn-velts/', FEMKE);
+    await expect(banner).toHaveText(/^\s*Er staat\s+1 Speciaal voor jou\s+aanbieding klaar!\s*Bekijk\s*$/);
+    await expect(banner.locator('a')).toHaveAttribute('href', '/acties/');
+
+    await count(sandbox, '/api/v1/promotions/count', { numberOfUnactivatedPromotions: 2 });
+    await page.reload();
+    await expect(banner).toContainText('Er staan');
+    await expect(banner).toContainText('aanbiedingen klaar!');
+
+    await count(sandbox, '/api/v1/promotions/count', { numberOfUnactivatedPromotions: 0 });
+    await page.reload();
+    await expect(banner).toContainText('Je hebt 4 nieuwe berichten in je inbox!');
+    await screenshots(page, 'dashboard-inbox-banner', page.locator('orv-card-details'));
+
+    await sandbox.script({ method: 'GET', path: '/api/v1/transactions/overview*', status: 200, delayMs: 4000, body: { balance: 150000, pointsEarned: 1, pointsSpent: 2, recentTransactions: [] }, times: 1 });
+    await page.reload();
+    const details = page.locator('orv-card-details .card-details');
+    await expect(details).toHaveClass(/loading/);
+    await expect(details.locator('[data-figure]')).toHaveText([/^0\b/, '0', '0']);
+    await expect(page.locator('orv-dashboard-overview orv-recent-transactions tbody tr')).toHaveCount(3);
+    await expect(banner).toHaveCount(0);
+    await expect(details).not.toHaveClass(/loading/, { timeout: 8000 });
+    await expect(banner).toHaveCount(1);
+  });
+
   test('shows card, balance, the month and the short list; the red banner opens the expirations scrolled to the block', async ({ page, sandbox }) => {
     const problems = watchConsole(page);
     await sandbox.script({ method: 'GET', path: '/api/v1/promotions/count', status: 200, body: { numberOfUnactivatedPromotions: 2 } });
@@ -155,7 +189,7 @@ test.describe('transactions list', () => {
     const layer = await layerText(page);
     for (const action of ['"filter"', '"sort ascending"', '"sort descending"', '"paging"']) expect(layer).toContain(action);
     await noSeriousViolations(page, 'orv-recent-transactions');
-    await screenshots(page, 'transactions');
+    await screenshots(page, 'transactions', list);
     expect(problems).toEqual([]);
   });
 });
@@ -177,7 +211,7 @@ test.describe('transfers of Velts', () => {
     const form = block(page);
     await expect(form.locator('.transfer-points__sticker')).toHaveText(['100Orvalo', '500Orvalo', '1.000Orvalo', 'Alles', 'Kies zelf']);
     await noSeriousViolations(page, 'orv-transfer-points');
-    await screenshots(page, 'transfer');
+    await screenshots(page, 'transfer', block(page));
     await fillTransfer(page, ANOUK.email, '100 Orvalo');
     await form.getByRole('button', { name: 'Overboeken' }).click();
     const confirm = page.getByRole('dialog', { name: 'Weet je het zeker?' });
@@ -302,7 +336,7 @@ test.describe('donation counter', () => {
     await expect(shown(page)).toHaveText(/ 1\.06\d$/);
     await page.clock.resume();
     await noSeriousViolations(page, 'orv-donation-counter');
-    await screenshots(page, 'donation-counter');
+    await screenshots(page, 'donation-counter', page.locator('orv-donation-counter'));
 
     await page.evaluate(() => {
       history.pushState({}, '', '/over-orvalo/');
