@@ -105,6 +105,23 @@ test.describe('dashboard', () => {
 
 const layerText = (page: Page) => page.evaluate(() => JSON.stringify((window as unknown as { dataLayer?: unknown[] }).dataLayer ?? []));
 
+test('a failed overview: its toast, empty figures, the stored balance and no expiring banner; a failed list says nothing expires', async ({ page, sandbox }) => {
+  await sandbox.script({ method: 'GET', path: '/api/v1/promotions/count', status: 200, body: { numberOfUnactivatedPromotions: 2 } });
+  await sandbox.script({ method: 'GET', path: '/api/v1/transactions/overview*', status: 500, body: { code: '500_0' } });
+  await sandbox.script({ method: 'GET', path: '/api/v1/transactions/expirations', status: 500, body: { code: '500_0' } });
+  await logIn(page, '/mijn-velts/', EVA);
+  await expect(page.locator('orv-toast-item').first()).toBeVisible();
+  const details = page.locator('orv-card-details');
+  await expect(details.locator('[data-figure="balance"]')).toContainText('2.400');
+  await expect(details.locator('[data-figure="earned"]')).toHaveText('');
+  await expect(details.locator('[data-figure="spent"]')).toHaveText('');
+  await expect(page.locator('orv-notification-banner a')).toHaveClass(/banner--pink/);
+  await expect(page.locator('orv-notification-banner')).toContainText('aanbiedingen klaar!');
+  await expect(page.locator('orv-dashboard-overview orv-recent-transactions')).toContainText('Je hebt geen recente transacties.');
+  await page.goto('/mijn-velts/vervallen/');
+  await expect(page.locator('orv-expirations')).toContainText('Je hebt geen Orvalo die komen te vervallen.');
+});
+
 test.describe('transactions list', () => {
   test('filters by type, names and days, sorts with one direction flag and pages by ten', async ({ page, sandbox }) => {
     void sandbox;
