@@ -337,15 +337,16 @@ test.describe('donation counter', () => {
     await sandbox.script({ method: 'GET', path: overview, status: 200, body: { pointsDonated: 1060, refreshIntervalInSeconds: 30, pointsPerSecond: 2 }, times: 1 });
     await sandbox.script({ method: 'GET', path: overview, status: 200, body: { pointsDonated: 1000, refreshIntervalInSeconds: 30, pointsPerSecond: 2 }, times: 1 });
     await page.goto('/samen-doneren/');
-    await expect(page.locator('orv-counter')).toBeVisible();
-    // from here on time moves only when the test says so
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    // the first run counts up from 0: once it has begun, time moves only when the test says so
+    await expect(shown(page)).not.toHaveText(/ 0$/);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+    // at most 3 s after it began the total stands, and the slow climb may have added a few Velts
     await page.clock.runFor(3000);
-    await expect(shown(page)).toHaveText(/ 1\.00[01]$/);
+    await expect(shown(page)).toHaveText(/ 1\.00[0-6]$/);
     await expect(page.locator('.counter__badge')).toHaveText('= 4 bomen geplant');
     await expect(page.locator('.counter__values')).toHaveClass(/counter__values--6/);
     await page.clock.runFor(15_000);
-    await expect(shown(page)).toHaveText(/ 1\.03[01]$/);
+    await expect(shown(page)).toHaveText(/ 1\.03[0-6]$/);
     expect(await requests(sandbox, overview)).toHaveLength(1);
     await page.clock.runFor(15_100);
     await expect.poll(async () => (await requests(sandbox, overview)).length).toBe(2);
