@@ -5,10 +5,25 @@ import { FormControlsModule } from '../../forms/form-controls.module';
 import { ContentBlocksModule } from '../content-blocks/content-blocks.module';
 import { HeroComponent } from '../hero/hero.component';
 import { SkeletonPageComponent } from '../skeleton/skeleton-page.component';
+import { CarouselSlideDirective } from './carousel/carousel-slide.directive';
+import { CarouselComponent } from './carousel/carousel.component';
+import { IntersectionObserverDirective } from './intersection-observer/intersection-observer.directive';
 
-/** What every page module's components use: hero, skeleton, the content-block host, texts. */
+const SHARED = [
+  CommonModule,
+  FormControlsModule,
+  ContentBlocksModule,
+  HeroComponent,
+  SkeletonPageComponent,
+  CarouselComponent,
+  CarouselSlideDirective,
+  IntersectionObserverDirective,
+  TranslatePipe,
+];
+
+/** What every page module's components use: hero, skeleton, carousel, visibility reports, the content-block host, texts. */
 @NgModule({
-  imports: [CommonModule, FormControlsModule, ContentBlocksModule, HeroComponent, SkeletonPageComponent, TranslatePipe],
-  exports: [CommonModule, FormControlsModule, ContentBlocksModule, HeroComponent, SkeletonPageComponent, TranslatePipe],
+  imports: SHARED,
+  exports: SHARED,
 })
 export class PageSharedModule {}
