@@ -25,6 +25,10 @@ export interface Environment {
     tagManager: string;
     abTestingPreconnect: string;
     translateWidget: string;
+    /** The hotel-booking partner's widget pages ("flexiproduct.html"). */
+    bookingWidget: string;
+    /** The campaign-game vendor's frame pages. */
+    campaignGame: string;
   };
   /** Telemetry correlation headers are only sent to these domains. */
   telemetryCorrelationDomains: string[];

@@ -25,6 +25,8 @@ export const environment: Environment = {
     tagManager: `${sandbox}/outside/gtm`,
     abTestingPreconnect: `${sandbox}/outside/vwo`,
     translateWidget: `${sandbox}/outside/translate`,
+    bookingWidget: `${sandbox}/outside/booking`,
+    campaignGame: `${sandbox}/outside/playable`,
   },
   telemetryCorrelationDomains: ['127.0.0.1'],
   biometricsServer: 'https://www.orvalo.nl',

@@ -24,6 +24,8 @@ export const environment: Environment = {
     tagManager: 'https://www.googletagmanager.com',
     abTestingPreconnect: 'https://dev.visualwebsiteoptimizer.com',
     translateWidget: 'https://translate.google.com',
+    bookingWidget: 'https://www.booking.com',
+    campaignGame: 'https://campaigns.playable.com',
   },
   telemetryCorrelationDomains: ['*.orvalo.nl'],
   biometricsServer: 'https://www.orvalo.nl',

@@ -16,6 +16,12 @@ import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.c
 import { HighlightedCardComponent } from './blocks/highlighted-card/highlighted-card.component';
 import { ImageComponent } from './blocks/image/image.component';
 import { TextListComponent } from './blocks/text-list/text-list.component';
+import { BookingWidgetComponent } from './blocks/booking-widget/booking-widget.component';
+import { OrganizationOverviewComponent } from './blocks/organization-overview/organization-overview.component';
+import { PartnerLogosComponent } from './blocks/partner-logos/partner-logos.component';
+import { PlayableWidgetComponent } from './blocks/playable-widget/playable-widget.component';
+import { TypeformComponent } from './blocks/typeform/typeform.component';
+import { VideoComponent } from './blocks/video/video.component';
 import { blockTypeTable } from './block-type-table';
 import { ContentBlock, ContentBlockComponent, contentBlockEventSource } from './content-block';
 import { ContentBlocksDirective } from './content-blocks.directive';
@@ -39,7 +45,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   formattedText: [HighlightedCardComponent, 'highlighted-card'], // the table walk runs in "highlighted" with an image
   captionedImage: [ImageComponent, 'image'],
   textList: [TextListComponent, 'text-list'],
-  partnerLogos: null,
+  partnerLogos: [PartnerLogosComponent, 'partner-logos'],
   highlightedProducts: null,
   productOverview: null,
   registrationForm: null,
@@ -64,21 +70,21 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   contactForm: null,
   transferPoints: null,
   terminateAccount: null,
-  organizationLogos: null,
+  organizationLogos: [OrganizationOverviewComponent, 'organization-overview'],
   blockCard: null,
   personalData: null,
   featuredProducts: null,
   shareAccount: null,
-  video: null,
-  bookingWidget: null,
-  playableWidget: null,
+  video: [VideoComponent, 'video'],
+  bookingWidget: [BookingWidgetComponent, 'booking-widget'],
+  playableWidget: [PlayableWidgetComponent, 'playable-widget'],
   donationCounter: null,
   banner: [BannerComponent, 'content-banner'],
   setPassword: null,
   shareReferralLink: null,
   referralRewards: null,
   inbox: null,
-  typeform: null,
+  typeform: [TypeformComponent, 'typeform'],
 };
 
 const CONTRACT = ['isFirst', 'content', 'region', 'userEventSource'] as const;
@@ -89,6 +95,12 @@ const blockTypes = [
   ImageComponent,
   TextListComponent,
   BannerComponent,
+  BookingWidgetComponent,
+  PlayableWidgetComponent,
+  TypeformComponent,
+  VideoComponent,
+  OrganizationOverviewComponent,
+  PartnerLogosComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
@@ -387,8 +399,9 @@ describe('ContentBlocksComponent', () => {
   });
 
   describe('loader rows', () => {
-    // two aliases no row shows yet stand in for member blocks whose chunks arrive late
+    // two aliases stand in for member blocks whose chunks arrive late; their own rows come back afterwards
     const table = blockTypeTable as Record<string, unknown>;
+    const ownRows = { video: table['video'], typeform: table['typeform'] };
     let releaseSlow!: () => void;
     beforeEach(() => {
       table['video'] = () =>
@@ -396,10 +409,7 @@ describe('ContentBlocksComponent', () => {
       table['typeform'] = () =>
         Promise.reject(new Error('Failed to fetch dynamically imported module'));
     });
-    afterEach(() => {
-      delete table['video'];
-      delete table['typeform'];
-    });
+    afterEach(() => Object.assign(table, ownRows));
 
     it('keeps list order when a chunk arrives after the blocks behind it', async () => {
       const fixture = createContentBlocks(
