@@ -183,9 +183,9 @@ describe('TokenService', () => {
     await expect(profile).resolves.toEqual({ preserveExistingLogin: true, validReturnUrls: [] });
   });
 
-  it.each(['', '.', '..'])('a partner profile named %j is refused before anything is sent', (name) => {
+  it.each(['', '.', '..'])('a partner profile named %j is rejected before anything is sent', async (name) => {
     const { service, http } = setup();
-    expect(() => service.getPartnerProfile(name)).toThrow();
+    await expect(service.getPartnerProfile(name)).rejects.toThrow();
     http.expectNone(() => true);
   });
 

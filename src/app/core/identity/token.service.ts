@@ -68,7 +68,8 @@ export class TokenService extends ApiBaseService {
     return this.httpPost<TwoFactorTokenResponse>({ path: 'token/login/2fa/token', body: {} });
   }
 
-  getPartnerProfile(profileName: string): Promise<PartnerProfile> {
+  /** Async, so that a refused name rejects like a failed call instead of throwing at the caller. */
+  async getPartnerProfile(profileName: string): Promise<PartnerProfile> {
     return this.httpGet<PartnerProfile>({
       path: apiPath`token/login/partner/profile/${profileName}`,
     });
