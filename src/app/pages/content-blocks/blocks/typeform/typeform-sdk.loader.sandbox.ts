@@ -1,4 +1,4 @@
-import type { TypeformSdk, TypeformWidgetOptions } from './typeform-sdk';
+import type { TypeformSdk, TypeformWidgetOptions } from './typeform-sdk.types';
 
 /**
  * Sandbox stand-in of Typeform's SDK: draws a small two-step form in the container and records

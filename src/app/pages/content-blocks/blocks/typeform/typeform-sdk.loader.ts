@@ -1,4 +1,4 @@
-import type { TypeformSdk } from './typeform-sdk';
+import type { TypeformSdk } from './typeform-sdk.types';
 
 /** The SDK arrives with the first Typeform block shown, in a chunk of its own. */
 export function loadTypeformSdk(): Promise<TypeformSdk> {

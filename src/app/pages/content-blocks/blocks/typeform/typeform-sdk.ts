@@ -1,28 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { loadTypeformSdk } from './typeform-sdk.loader';
+import type { TypeformSdk } from './typeform-sdk.types';
 
-/** The options of an inline form that this portal uses. */
-export interface TypeformWidgetOptions {
-  container: HTMLElement;
-  /** The frame takes the form's height. */
-  autoResize: boolean;
-  /** Phones keep the form in the page instead of a full-screen pop-up. */
-  inlineOnMobile: boolean;
-  hideHeaders: boolean;
-  /** The form's background opacity, 0 to 100. */
-  opacity: number;
-  onQuestionChanged: () => void;
-  onSubmit: () => void;
-}
-
-export interface TypeformWidget {
-  unmount(): void;
-}
-
-/** Typeform's embedding SDK, as far as the portal uses it. */
-export interface TypeformSdk {
-  createWidget(formId: string, options: TypeformWidgetOptions): TypeformWidget;
-}
+export type { TypeformSdk, TypeformWidget, TypeformWidgetOptions } from './typeform-sdk.types';
 
 /** Fetches the SDK; the sandbox build swaps in a scriptable stand-in. */
 export const TYPEFORM_SDK = new InjectionToken<() => Promise<TypeformSdk>>('TYPEFORM_SDK', {
