@@ -163,8 +163,8 @@ describe('ExternalTranslateService', () => {
 
   it('takes the language the widget already shows when nothing else is stored', async () => {
     const { service, saved, document } = setup({ withWidget: true, shownCookie: '/nl/de', stored: 'de' });
-    service.handleLanguages(['de']);
-    await vi.waitFor(() => expect(saved.at(-1)).toBe('de'));
+    await service.handleSavedLanguage(['nl', 'de']);
+    expect(saved.at(-1)).toBe('de');
     expect(document.body.classList).not.toContain('notranslate');
   });
 });

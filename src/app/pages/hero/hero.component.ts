@@ -10,7 +10,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UserEventAction, UserEventSource } from '../../core/analytics/user-event.models';
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { SiteService } from '../../core/cms/site.service';
@@ -22,6 +21,7 @@ import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-ht
 import { LinkDirective } from '../../frame/shared/link.directive';
 import { BreadcrumbsComponent } from '../breadcrumbs/breadcrumbs.component';
 import { PartnersListComponent } from '../partners/partners-list.component';
+import { VeltsStickerComponent } from '../products/velts-sticker.component';
 import { CarouselSlideDirective } from '../shared/carousel/carousel-slide.directive';
 import { CarouselComponent } from '../shared/carousel/carousel.component';
 import { layOutAroundImage } from './co-brand-wrap';
@@ -45,11 +45,11 @@ const SLIDE_INTERVAL_MS = 9000;
     FocalImageComponent,
     InternalInnerHtmlDirective,
     LinkDirective,
-    TranslatePipe,
     CarouselComponent,
     CarouselSlideDirective,
     BreadcrumbsComponent,
     PartnersListComponent,
+    VeltsStickerComponent,
   ],
   templateUrl: './hero.component.html',
   styleUrl: './hero.component.scss',
