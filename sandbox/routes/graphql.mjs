@@ -215,3 +215,6 @@ export async function handle({ req, res, path, body }) {
     : await run(operations);
   return (sendJson(res, 200, result), true);
 }
+
+/** The linked tree's nodes, for the sandbox's search index. */
+export const contentNodes = () => [...tree.values()];
