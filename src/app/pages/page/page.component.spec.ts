@@ -70,6 +70,7 @@ describe('PageComponent', () => {
     ['embeddedPage', 'orv-embedded-page'],
     ['partner', 'orv-partner-page'],
     ['supplier', 'orv-partner-page'],
+    ['ticketTemplate', 'orv-ticket-template-page'],
   ])('a page of type "%s" gets <%s>', async (type, selector) => {
     const { fixture, errors } = setup(async () => ({ contentTypeAlias: type, title: 'Pagina', primaryContent: [] }));
     AppInjector.set(TestBed.inject(Injector));

@@ -46,6 +46,10 @@ const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boole
   },
   [PageType.partnerPage]: { load: partnerPage },
   [PageType.supplierPage]: { load: partnerPage },
+  [PageType.ticketTemplatePage]: {
+    load: () =>
+      import('../ticket-template-page/ticket-template-page.module').then((m) => m.TicketTemplatePageModule),
+  },
 };
 
 /** The catch-all route: fetches the page of the address and inserts the component of its page module. */

@@ -14,7 +14,7 @@ export function renderPageType<T>(
   module: Type<unknown>,
   component: Type<T>,
   page: CmsPage,
-  options: { member?: object; url?: string } = {},
+  options: { member?: object; providers?: unknown[] } = {},
 ) {
   const pageData = new BehaviorSubject<CmsPage | null>(page);
   TestBed.configureTestingModule({
@@ -23,6 +23,7 @@ export function renderPageType<T>(
       ...coreTestProviders(),
       { provide: PageService, useValue: { pageData$: pageData } },
       { provide: UserHelper, useValue: { isLoggedIn: !!options.member, currentUser: options.member } },
+      ...((options.providers ?? []) as never[]),
     ],
   });
   TestBed.inject(TranslateService).setTranslation('nl', nl);
