@@ -97,6 +97,8 @@ describe('TicketTemplatePageComponent', () => {
     TestBed.inject(Title).setTitle('Vorige');
     expect(product()).toMatchObject({ title: undefined, points: undefined, price: undefined, name: 'Bram', voucherCode: '8712345678906' });
     expect(product().validity!.toISOString()).toBe('2027-03-31T00:00:00.000Z');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.ticket__details').textContent).toContain('Geldig t/m: 31-03-2027');
     await TestBed.inject(Router).navigateByUrl('/ticket/?productId=TCK-1&name=Bram');
     fixture.detectChanges();
     expect(product().title).toBe('Dierenpark');

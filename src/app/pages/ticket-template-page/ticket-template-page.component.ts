@@ -18,6 +18,7 @@ import {
   PLACEHOLDER_VOUCHER_CODE,
   TicketProduct,
   findTicketItem,
+  formatDay,
   formatPrice,
   mapProductData,
   parseValidity,
@@ -91,6 +92,10 @@ export class TicketTemplatePageComponent extends BasePageComponent implements On
 
   hasSecondaryContent(page: CmsPage | undefined): boolean {
     return ((page?.['secondaryContent'] as ContentBlock[] | null | undefined) ?? []).length > 0;
+  }
+
+  formatDay(date: Date): string {
+    return formatDay(date);
   }
 
   formatPrice(amount: number): string {
