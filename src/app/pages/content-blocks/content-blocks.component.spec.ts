@@ -22,6 +22,11 @@ import { PartnerLogosComponent } from './blocks/partner-logos/partner-logos.comp
 import { PlayableWidgetComponent } from './blocks/playable-widget/playable-widget.component';
 import { TypeformComponent } from './blocks/typeform/typeform.component';
 import { VideoComponent } from './blocks/video/video.component';
+import { DonationCounterComponent } from '../../velts/counters/donation-counter.component';
+import { DashboardOverviewComponent } from '../../velts/dashboard/dashboard-overview.component';
+import { ExpirationsComponent } from '../../velts/expirations/expirations.component';
+import { RecentTransactionsComponent } from '../../velts/transactions/recent-transactions.component';
+import { TransferPointsComponent } from '../../velts/transfers/transfer-points.component';
 import { blockTypeTable } from './block-type-table';
 import { ContentBlock, ContentBlockComponent, contentBlockEventSource } from './content-block';
 import { ContentBlocksDirective } from './content-blocks.directive';
@@ -51,7 +56,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   registrationForm: null,
   campaignRegistration: null,
   passwordReset: null,
-  dashboardOverview: null,
+  dashboardOverview: [DashboardOverviewComponent, 'dashboard-overview'],
   updateProfile: null,
   updatePassword: null,
   updatePromotionPreferences: null,
@@ -61,14 +66,14 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   updatePushServicePreferences: null,
   updateBiometricsPreferences: null,
   vouchers: null,
-  expirations: null,
+  expirations: [ExpirationsComponent, 'expirations'],
   highlightedPromotions: null,
-  transactions: null,
+  transactions: [RecentTransactionsComponent, 'recent-transactions'],
   login: null,
   partnerLogin: null,
   passwordToken: null,
   contactForm: null,
-  transferPoints: null,
+  transferPoints: [TransferPointsComponent, 'transfer-points'],
   terminateAccount: null,
   organizationLogos: [OrganizationOverviewComponent, 'organization-overview'],
   blockCard: null,
@@ -78,7 +83,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   video: [VideoComponent, 'video'],
   bookingWidget: [BookingWidgetComponent, 'booking-widget'],
   playableWidget: [PlayableWidgetComponent, 'playable-widget'],
-  donationCounter: null,
+  donationCounter: [DonationCounterComponent, 'donation-counter'],
   banner: [BannerComponent, 'content-banner'],
   setPassword: null,
   shareReferralLink: null,
@@ -101,18 +106,25 @@ const blockTypes = [
   VideoComponent,
   OrganizationOverviewComponent,
   PartnerLogosComponent,
+  DashboardOverviewComponent,
+  ExpirationsComponent,
+  RecentTransactionsComponent,
+  TransferPointsComponent,
+  DonationCounterComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
 const calls: string[] = [];
+// only blocks the host made count: a block may hold another block's component (the dashboard's list)
+const hostCreated = new WeakSet<object>();
 const originalInits = new Map<Type<unknown>, unknown>();
 beforeAll(() => {
   for (const type of blockTypes) {
     const prototype = type.prototype as { ngOnInit?: () => void };
     const original = prototype.ngOnInit;
     originalInits.set(type, Object.getOwnPropertyDescriptor(prototype, 'ngOnInit'));
-    prototype.ngOnInit = function (this: unknown) {
-      calls.push('init');
+    prototype.ngOnInit = function (this: object) {
+      if (hostCreated.has(this)) calls.push('init');
       original?.call(this);
     };
   }
@@ -145,6 +157,7 @@ function watchContract(insertionPoint: ViewContainerRef): ContentBlockComponent[
       });
     }
     created.push(ref.instance);
+    hostCreated.add(ref.instance);
     return ref;
   }) as typeof insertionPoint.createComponent);
   return created;
