@@ -11,7 +11,7 @@ import { BasePageComponent } from '../base/base-page.component';
     @if (pageData) {
       @if (hasPrimaryContent) {
         <section id="main-content" class="section embedded-page" tabindex="-1" [attr.aria-label]="'accessibility.region.main' | translate">
-          <div class="embedded-page__content" [class.embedded-page__content--wide]="hasWidePrimaryContent">
+          <div class="embedded-page__blocks" [class.embedded-page__blocks--wide]="hasWidePrimaryContent">
             <orv-content-blocks [content]="primaryContent" [region]="contentBlockRegion.primary" />
           </div>
         </section>
@@ -21,13 +21,13 @@ import { BasePageComponent } from '../base/base-page.component';
     }
   `,
   styles: `
-    .embedded-page__content {
+    .embedded-page__blocks {
       max-width: var(--orv-content-width);
       margin: 0 auto;
       padding: 0 var(--orv-space-4);
       box-sizing: border-box;
     }
-    .embedded-page__content--wide {
+    .embedded-page__blocks--wide {
       max-width: none;
     }
   `,
