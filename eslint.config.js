@@ -4,6 +4,32 @@ const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const nodeGlobals = Object.fromEntries(
+  [
+    'process',
+    'console',
+    'Buffer',
+    'URL',
+    'URLSearchParams',
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'structuredClone',
+    'fetch',
+    'AbortController',
+    'queueMicrotask',
+    'globalThis',
+    'performance',
+    'TextEncoder',
+    'TextDecoder',
+    'atob',
+    'btoa',
+    'Response',
+    'Headers',
+  ].map((name) => [name, 'readonly']),
+);
+
 module.exports = defineConfig([
   {
     files: ['**/*.ts'],
@@ -35,6 +61,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // the sandbox and the helper scripts: plain Node modules
+    files: ['sandbox/**/*.mjs', 'scripts/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { ecmaVersion: 2024, sourceType: 'module', globals: nodeGlobals },
+    rules: { 'no-unused-vars': ['error', { caughtErrors: 'none' }] },
   },
   {
     files: ['**/*.html'],

@@ -1,4 +1,4 @@
-import type { NativeSimulator } from '../src/app/core/native/native-fakes';
+import type { NativeSimulator } from '../src/app/core/native/native-simulator';
 
 declare global {
   interface Window {

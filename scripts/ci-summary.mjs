@@ -15,5 +15,5 @@ for (const [name, p, f, s] of suites) {
   failed += f;
   skipped += s;
 }
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
 process.exitCode = failed > 0 || passed === 0 ? 1 : 0;

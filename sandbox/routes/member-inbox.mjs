@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { sendJson } from '../lib/http.mjs';
 import { onNewSession } from '../lib/state.mjs';
 import { route } from './member.mjs';
-import { fail, requireLogin } from './member-users.mjs';
+import { fail, requireLogin } from '../lib/member-accounts.mjs';
 
 const INBOX = JSON.parse(readFileSync(new URL('../fixtures/member-inbox.json', import.meta.url), 'utf8'));
 const DAY_MS = 86_400_000;

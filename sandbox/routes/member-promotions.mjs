@@ -6,7 +6,7 @@ import { sendJson } from '../lib/http.mjs';
 import { onNewSession } from '../lib/state.mjs';
 import { route } from './member.mjs';
 import { CHARITIES, addDonation, book } from './member-transactions.mjs';
-import { fail, requireLogin } from './member-users.mjs';
+import { fail, requireLogin } from '../lib/member-accounts.mjs';
 
 const FIXTURE = JSON.parse(readFileSync(new URL('../fixtures/member-campaigns.json', import.meta.url), 'utf8'));
 

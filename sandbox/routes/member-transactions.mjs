@@ -6,7 +6,7 @@ import { sendJson } from '../lib/http.mjs';
 import { findMemberByEmail } from '../lib/members.mjs';
 import { onNewSession } from '../lib/state.mjs';
 import { route } from './member.mjs';
-import { apiDay, fail, findMemberByCard, isBlockedCard, isText, requireLogin } from './member-users.mjs';
+import { apiDay, fail, findMemberByCard, isBlockedCard, isText, requireLogin } from '../lib/member-accounts.mjs';
 
 const VELTS = JSON.parse(readFileSync(new URL('../fixtures/member-velts.json', import.meta.url), 'utf8'));
 const CAMPAIGNS = JSON.parse(readFileSync(new URL('../fixtures/member-campaigns.json', import.meta.url), 'utf8'));

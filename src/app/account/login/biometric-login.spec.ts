@@ -3,12 +3,8 @@ import { environment } from '../../../environments/environment';
 import { AppConstants } from '../../core/constants/app-constants';
 import { member } from '../../core/identity/testing/identity-testing';
 import { UserHelper } from '../../core/identity/user.helper';
-import {
-  NativeHttpAdapter,
-  NativeHttpRequest,
-  NativeHttpResponse,
-} from '../../core/native/native-adapters';
-import { NativeSimulator } from '../../core/native/native-fakes';
+import { NativeHttpAdapter, NativeHttpRequest, NativeHttpResponse } from '../../core/native/native-http.adapter';
+import { NativeSimulator } from '../../core/native/native-simulator';
 import { NativeRuntime } from '../../core/native/native-runtime';
 import { StorageService } from '../../core/storage/storage.service';
 import { clearDialogs } from '../../forms/dialogs/dialog-testing';

@@ -11,8 +11,14 @@ describe('AddressScrubber', () => {
       `/login?memberId=${r}&encryptedMemberId=${r}&ZMemberID_2=${r}&zmemberid_2=${r}`,
     ],
     ['/betaling?status=failed&ec=E123&trxid=T9', `/betaling?status=failed&ec=${r}&trxid=${r}`],
-    ['/registreren?referralCode=ABC&utm_source=mail', `/registreren?referralCode=${r}&utm_source=mail`],
-    ['/voucher?productId=7&voucherCode=XYZ&name=Bon', `/voucher?productId=7&voucherCode=${r}&name=Bon`],
+    [
+      '/registreren?referralCode=ABC&utm_source=mail',
+      `/registreren?referralCode=${r}&utm_source=mail`,
+    ],
+    [
+      '/voucher?productId=7&voucherCode=XYZ&name=Bon',
+      `/voucher?productId=7&voucherCode=${r}&name=Bon`,
+    ],
     [
       'https://api.orvalo.nl/api/v1/users?email=jan%40orvalo.nl&userId=5',
       `https://api.orvalo.nl/api/v1/users?email=${r}&userId=${r}`,
@@ -37,7 +43,11 @@ describe('AddressScrubber', () => {
 
   it('scrubs the addresses of the SDK records in place and keeps every item', () => {
     const pageView = {
-      baseData: { uri: '/login?memberId=1', refUri: 'https://mail.example/?to=jan@orvalo.nl', name: 'Inloggen' },
+      baseData: {
+        uri: '/login?memberId=1',
+        refUri: 'https://mail.example/?to=jan@orvalo.nl',
+        name: 'Inloggen',
+      },
       ext: { trace: { name: '/login' } },
     };
     const dependency = {

@@ -8,7 +8,12 @@ import { CurrentUser, UserHelper } from '../identity/user.helper';
 import { CookieConsentHelper } from '../platform/cookie-consent.helper';
 import { PlatformHelper } from '../platform/platform.helper';
 import { DataLayerObject, GtmService } from './gtm.service';
-import { CommerceItem, CommerceOrder, CommerceOrderPair, UserEventCategory } from './user-event.models';
+import {
+  CommerceItem,
+  CommerceOrder,
+  CommerceOrderPair,
+  UserEventCategory,
+} from './user-event.models';
 
 const RESET = {
   event: undefined,
@@ -40,7 +45,9 @@ describe('GtmService', () => {
   });
 
   const setup = (options: Options = {}) => {
-    const win = { location: { host: 'www.orvalo.nl' } } as Window & { dataLayer?: DataLayerObject[] };
+    const win = { location: { host: 'www.orvalo.nl' } } as Window & {
+      dataLayer?: DataLayerObject[];
+    };
     const site = {
       siteSettings: { gtmContainerId: options.containerId },
       isInMaintenance: !!options.maintenance,
@@ -51,7 +58,10 @@ describe('GtmService', () => {
         { provide: WINDOW, useValue: win },
         { provide: NAVIGATOR, useValue: { userAgent: 'Test agent' } },
         { provide: SiteService, useValue: site },
-        { provide: CookieService, useValue: { get: (name: string) => options.cookies?.[name] ?? '' } },
+        {
+          provide: CookieService,
+          useValue: { get: (name: string) => options.cookies?.[name] ?? '' },
+        },
         {
           provide: CookieConsentHelper,
           useValue: { allCookiesAccepted: () => Promise.resolve(!!options.allAccepted) },
@@ -139,9 +149,18 @@ describe('GtmService', () => {
         cookies: { [AppConstants.gaCookieName]: 'GA1.2.1234567.89012' },
         allAccepted: true,
       });
-      await service.trackUserEvent('Home', UserEventCategory.public, 'search', 'submit', 'Zoeken', 3, [{ id: 1 }], {
-        query: 'fiets',
-      });
+      await service.trackUserEvent(
+        'Home',
+        UserEventCategory.public,
+        'search',
+        'submit',
+        'Zoeken',
+        3,
+        [{ id: 1 }],
+        {
+          query: 'fiets',
+        },
+      );
       expect(dataLayer).toEqual([
         RESET,
         {
@@ -196,7 +215,9 @@ describe('GtmService', () => {
       [AuthorizationLevel.password, 'password'],
       [AuthorizationLevel.twoFactor, 'two factor'],
     ])('the level %s is reported as %s', async (level, text) => {
-      const { service, dataLayer } = setup({ member: { memberId: '1', authorizationLevel: level } });
+      const { service, dataLayer } = setup({
+        member: { memberId: '1', authorizationLevel: level },
+      });
       await service.trackUserEvent('Home', UserEventCategory.personal, 'page', 'view');
       expect(dataLayer[1]['user']).toEqual(expect.objectContaining({ authorizationLevel: text }));
     });
@@ -222,7 +243,12 @@ describe('GtmService', () => {
   });
 
   describe('commerce events', () => {
-    const product = { _id: 'p-1', contentTypeAlias: 'product', title: 'Fietstas', importedProduct: { points: 800 } };
+    const product = {
+      _id: 'p-1',
+      contentTypeAlias: 'product',
+      title: 'Fietstas',
+      importedProduct: { points: 800 },
+    };
     const combined = {
       _id: 'c-1',
       contentTypeAlias: 'combinedProduct',
@@ -241,7 +267,10 @@ describe('GtmService', () => {
         .slice(1)
         .map((entry) => [
           entry['event'],
-          (entry['object'] as CommerceItem[]).map((item) => [item.variant ?? item.id, item.quantity]),
+          (entry['object'] as CommerceItem[]).map((item) => [
+            item.variant ?? item.id,
+            item.quantity,
+          ]),
         ]);
 
     it.each([
@@ -258,7 +287,12 @@ describe('GtmService', () => {
         [['Fietstas - details - remove', [['p-1', 2]]]],
       ],
       ['2 to 2', order(new CommerceItem(product, 2)), order(new CommerceItem(product, 2)), []],
-      ['a charity line', order(new CommerceItem(charity, 0)), order(new CommerceItem(charity, 500)), []],
+      [
+        'a charity line',
+        order(new CommerceItem(charity, 0)),
+        order(new CommerceItem(charity, 500)),
+        [],
+      ],
       [
         'variant A to B',
         order(new CommerceItem(combined, 1, 'A'), new CommerceItem(combined, 0, 'B')),
@@ -284,10 +318,20 @@ describe('GtmService', () => {
       expect(commerceEvents(dataLayer)).toEqual(expected);
       for (const entry of dataLayer.slice(2)) {
         if (entry['event'] === undefined) continue;
-        expect(Object.keys(entry)).toEqual(['event', 'category', 'source', 'action', 'object', 'user', 'system']);
+        expect(Object.keys(entry)).toEqual([
+          'event',
+          'category',
+          'source',
+          'action',
+          'object',
+          'user',
+          'system',
+        ]);
       }
       expect(
-        dataLayer.filter((entry, index) => index % 2 === 0).every((entry) => Object.keys(entry).length === 10),
+        dataLayer
+          .filter((entry, index) => index % 2 === 0)
+          .every((entry) => Object.keys(entry).length === 10),
       ).toBe(true);
     });
   });

@@ -21,7 +21,18 @@ import {
 
 const SCRIPT_ID = 'gtmScript';
 const CONTAINER_ID = /^GTM-[A-Z0-9]{4,7}$/;
-const RESET_KEYS = ['event', 'category', 'source', 'action', 'label', 'value', 'object', 'context', 'user', 'system'];
+const RESET_KEYS = [
+  'event',
+  'category',
+  'source',
+  'action',
+  'label',
+  'value',
+  'object',
+  'context',
+  'user',
+  'system',
+];
 // The analytics cookie holds "GA1.<digit>.<client id>"; only the client id is wanted.
 const GA_CLIENT_ID = /^GA1\.\d\.([\d.]+)$/;
 
@@ -29,7 +40,9 @@ export type DataLayerObject = Record<string, unknown>;
 
 /** Leaves out the fields without a value, so that they are absent in the data layer. */
 function present(record: DataLayerObject): DataLayerObject {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined && value !== null));
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
+  );
 }
 
 /** The tag manager and its data layer. */
@@ -82,8 +95,11 @@ export class GtmService {
     object?: UserEventObject,
     context?: UserEventContext,
   ): Promise<void> {
-    this.dataLayerPush(await this.buildEvent(pageTitle, category, source, action, label, value, object, context));
-    if (object instanceof CommerceOrderPair) await this.processCommerceOrderPair(pageTitle, category, source, object);
+    this.dataLayerPush(
+      await this.buildEvent(pageTitle, category, source, action, label, value, object, context),
+    );
+    if (object instanceof CommerceOrderPair)
+      await this.processCommerceOrderPair(pageTitle, category, source, object);
   }
 
   /** The quantity changes of an order as "remove" and "add" events, for the data layer only. */
@@ -98,16 +114,34 @@ export class GtmService {
     const removals = changed
       .filter((item) => (item.quantity ?? 0) < 0)
       .map((item) =>
-        Object.assign(Object.create(Object.getPrototypeOf(item)) as CommerceItem, item, { quantity: -item.quantity! }),
+        Object.assign(Object.create(Object.getPrototypeOf(item)) as CommerceItem, item, {
+          quantity: -item.quantity!,
+        }),
       );
     if (removals.length) {
       this.dataLayerPush(
-        await this.buildEvent(pageTitle, category, source, UserEventAction.remove, undefined, undefined, removals),
+        await this.buildEvent(
+          pageTitle,
+          category,
+          source,
+          UserEventAction.remove,
+          undefined,
+          undefined,
+          removals,
+        ),
       );
     }
     if (additions.length) {
       this.dataLayerPush(
-        await this.buildEvent(pageTitle, category, source, UserEventAction.add, undefined, undefined, additions),
+        await this.buildEvent(
+          pageTitle,
+          category,
+          source,
+          UserEventAction.add,
+          undefined,
+          undefined,
+          additions,
+        ),
       );
     }
   }

@@ -6,12 +6,17 @@ import { WINDOW } from '../constants/app-constants';
 import { CookieConsentHelper } from '../platform/cookie-consent.helper';
 import { InsightsService } from './insights.service';
 import { TelemetryErrorReporter } from './telemetry-error.handler';
-import { TELEMETRY_SDK_LOADER, TelemetryClient, TelemetryEvent, TelemetryOptions } from './telemetry.models';
+import { TELEMETRY_SDK_LOADER } from './telemetry-sdk.loader';
+import { TelemetryClient, TelemetryEvent, TelemetryOptions } from './telemetry.models';
 import { UserEventCategory } from './user-event.models';
 
 /** Stands in for the SDK chunk: records what each created instance is asked to do. */
 class FakeSdk {
-  readonly clients: (TelemetryClient & { sent: string[]; loaded: boolean; options: TelemetryOptions })[] = [];
+  readonly clients: (TelemetryClient & {
+    sent: string[];
+    loaded: boolean;
+    options: TelemetryOptions;
+  })[] = [];
   fetches = 0;
   failUnload = false;
 
@@ -50,7 +55,10 @@ describe('InsightsService', () => {
         { provide: SiteService, useValue: site },
         {
           provide: CookieConsentHelper,
-          useValue: { cookieConsentValue$: decisions, getCookieConsentValue: () => Promise.resolve(stored) },
+          useValue: {
+            cookieConsentValue$: decisions,
+            getCookieConsentValue: () => Promise.resolve(stored),
+          },
         },
         {
           provide: TELEMETRY_SDK_LOADER,
@@ -62,7 +70,8 @@ describe('InsightsService', () => {
       ],
     });
     const service = TestBed.inject(InsightsService);
-    const track = (label: string) => service.trackUserEvent('Home', UserEventCategory.public, 'page', 'view', label);
+    const track = (label: string) =>
+      service.trackUserEvent('Home', UserEventCategory.public, 'page', 'view', label);
     const decide = async (decision: boolean) => {
       decisions.next(decision);
       await vi.waitFor(() => expect(service.isEnabled).toBe(decision));
@@ -134,9 +143,18 @@ describe('InsightsService', () => {
     const { service, sdk } = setup(true);
     await service.load();
     const trackEvent = vi.spyOn(sdk.clients[0], 'trackEvent');
-    service.trackUserEvent('Home', UserEventCategory.public, 'search', 'submit', undefined, 0, [{ id: 1 }], {
-      query: 'fiets',
-    });
+    service.trackUserEvent(
+      'Home',
+      UserEventCategory.public,
+      'search',
+      'submit',
+      undefined,
+      0,
+      [{ id: 1 }],
+      {
+        query: 'fiets',
+      },
+    );
     expect(trackEvent).toHaveBeenCalledWith({
       name: 'Home - search - submit',
       properties: {

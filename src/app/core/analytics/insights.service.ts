@@ -4,7 +4,8 @@ import { SiteService } from '../cms/site.service';
 import { WINDOW } from '../constants/app-constants';
 import { CookieConsentHelper } from '../platform/cookie-consent.helper';
 import { TelemetryErrorReporter } from './telemetry-error.handler';
-import { TELEMETRY_SDK_LOADER, TelemetryClient, TelemetryEvent } from './telemetry.models';
+import { TELEMETRY_SDK_LOADER } from './telemetry-sdk.loader';
+import { TelemetryClient, TelemetryEvent } from './telemetry.models';
 import {
   UserEventCategory,
   UserEventContext,
@@ -36,7 +37,9 @@ export class InsightsService {
 
   constructor() {
     this.consent.cookieConsentValue$.subscribe((decision) => {
-      this.updateState(decision).catch((error: unknown) => console.warn('Could not update telemetry', error));
+      this.updateState(decision).catch((error: unknown) =>
+        console.warn('Could not update telemetry', error),
+      );
     });
   }
 
@@ -77,7 +80,10 @@ export class InsightsService {
         ([, entry]) => entry !== undefined && entry !== null,
       ),
     );
-    const event: TelemetryEvent = { name: userEventName(pageTitle, source, action, label), properties };
+    const event: TelemetryEvent = {
+      name: userEventName(pageTitle, source, action, label),
+      properties,
+    };
     // While enabled but still loading, the event waits in the queue that the load sends.
     if (this.isEnabled && this.loadedClient) {
       this.loadedClient.trackEvent(event);

@@ -10,7 +10,13 @@ import { PluginRouter } from './plugin-router';
 import { TelemetryClient, TelemetryOptions } from './telemetry.models';
 
 // Headers that carry credentials or keys never reach the recorded request and response headers.
-const IGNORED_HEADERS = ['Authorization', 'X-API-Key', 'WWW-Authenticate', 'Api-Key', AppConstants.xsrfHeaderName];
+const IGNORED_HEADERS = [
+  'Authorization',
+  'X-API-Key',
+  'WWW-Authenticate',
+  'Api-Key',
+  AppConstants.xsrfHeaderName,
+];
 
 // The plugin finds its error service through this one instance; each SDK instance attaches to it while loaded.
 let errorService: ApplicationinsightsAngularpluginErrorService | undefined;

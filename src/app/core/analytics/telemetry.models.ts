@@ -1,4 +1,4 @@
-import { ErrorHandler, InjectionToken } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import { Router } from '@angular/router';
 
 /** One user event as telemetry receives it. */
@@ -28,9 +28,3 @@ export interface TelemetryClient {
 export interface TelemetrySdkModule {
   createTelemetry(options: TelemetryOptions): TelemetryClient;
 }
-
-/** Fetches the SDK's own chunk; tests hand in a fake so that the real SDK is never loaded. */
-export const TELEMETRY_SDK_LOADER = new InjectionToken<() => Promise<TelemetrySdkModule>>('TELEMETRY_SDK_LOADER', {
-  providedIn: 'root',
-  factory: () => () => import('./telemetry-sdk'),
-});

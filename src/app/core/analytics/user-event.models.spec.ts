@@ -19,7 +19,13 @@ const product = {
   category: [{ title: 'Sport' }],
   subcategory: { title: 'Fietsen' },
   primaryImage: { _url: '/media/tas.jpg' },
-  importedProduct: { productId: 'IP-1', points: 800, price: 0, isInStock: true, supplierCode: 'SUP-A' },
+  importedProduct: {
+    productId: 'IP-1',
+    points: 800,
+    price: 0,
+    isInStock: true,
+    supplierCode: 'SUP-A',
+  },
 };
 const combined = {
   id: 'c-1',
@@ -27,11 +33,32 @@ const combined = {
   title: 'Dagje uit',
   variants: [
     null,
-    { importedProduct: { productId: 'A', points: 100, price: 1, isInStock: true, supplierCode: 'SUP-C' } },
-    { importedProduct: { productId: 'B', points: 200, price: 2, isInStock: false, supplierCode: 'SUP-D' } },
+    {
+      importedProduct: {
+        productId: 'A',
+        points: 100,
+        price: 1,
+        isInStock: true,
+        supplierCode: 'SUP-C',
+      },
+    },
+    {
+      importedProduct: {
+        productId: 'B',
+        points: 200,
+        price: 2,
+        isInStock: false,
+        supplierCode: 'SUP-D',
+      },
+    },
   ],
 };
-const charity = { _id: 'ch-1', contentTypeAlias: 'charity', title: 'Goed doel', importedProduct: { points: 1 } };
+const charity = {
+  _id: 'ch-1',
+  contentTypeAlias: 'charity',
+  title: 'Goed doel',
+  importedProduct: { points: 1 },
+};
 
 describe('event item records', () => {
   it.each([
@@ -74,7 +101,12 @@ describe('event item records', () => {
     ],
     [
       'a campaign replaces the item values',
-      new UserEventListItem(3, product, { id: 'cmp', title: 'Actie', points: 25, image: { _url: '/a.png' } }, costs),
+      new UserEventListItem(
+        3,
+        product,
+        { id: 'cmp', title: 'Actie', points: 25, image: { _url: '/a.png' } },
+        costs,
+      ),
       {
         ...new UserEventItem(product, null, costs),
         id: 'cmp',
@@ -98,12 +130,24 @@ describe('event item records', () => {
     [
       'a product line',
       new CommerceItem(product, 2),
-      expect.objectContaining({ quantity: 2, points: 800, price: 0, available: true, supplierCode: 'SUP-A' }),
+      expect.objectContaining({
+        quantity: 2,
+        points: 800,
+        price: 0,
+        available: true,
+        supplierCode: 'SUP-A',
+      }),
     ],
     [
       'a variant line',
       new CommerceItem(combined, 1, 'B'),
-      expect.objectContaining({ quantity: 1, points: 200, price: 2, available: false, variant: 'B' }),
+      expect.objectContaining({
+        quantity: 1,
+        points: 200,
+        price: 2,
+        available: false,
+        variant: 'B',
+      }),
     ],
   ])('%s', (_, item, expected) => {
     expect({ ...item }).toEqual(expected);
@@ -111,7 +155,9 @@ describe('event item records', () => {
   });
 
   it('reports an empty checkbox as false and keeps other values', () => {
-    expect({ ...new UserEventFormValue({ name: 'news', label: 'Nieuws', type: 'checkbox' }, '') }).toEqual({
+    expect({
+      ...new UserEventFormValue({ name: 'news', label: 'Nieuws', type: 'checkbox' }, ''),
+    }).toEqual({
       name: 'news',
       label: 'Nieuws',
       value: false,
@@ -125,7 +171,8 @@ describe('CommerceOrderPair', () => {
   const variantLine = (id: string, amount: number) => new CommerceItem(combined, amount, id);
   const pair = (previous: CommerceItem[], current: CommerceItem[]) =>
     new CommerceOrderPair(new CommerceOrder(previous), new CommerceOrder(current));
-  const changes = (p: CommerceOrderPair) => p.changedItems.map((item) => [item.variant ?? item.id, item.quantity]);
+  const changes = (p: CommerceOrderPair) =>
+    p.changedItems.map((item) => [item.variant ?? item.id, item.quantity]);
 
   it.each([
     ['0 to 1', pair([productLine(0)], [productLine(1)]), [['p-1', 1]]],
@@ -161,6 +208,8 @@ describe('CommerceOrderPair', () => {
 
   it('works on orders read back from storage as plain records', () => {
     const stored = JSON.parse(JSON.stringify(new CommerceOrder([productLine(1)]))) as CommerceOrder;
-    expect(changes(new CommerceOrderPair(stored, new CommerceOrder([productLine(5)])))).toEqual([['p-1', 4]]);
+    expect(changes(new CommerceOrderPair(stored, new CommerceOrder([productLine(5)])))).toEqual([
+      ['p-1', 4],
+    ]);
   });
 });

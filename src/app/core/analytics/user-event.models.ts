@@ -63,7 +63,12 @@ export type UserEventObject = UserEventRecord | UserEventRecord[];
 export type UserEventContext = Record<string, unknown>;
 
 /** The text under which an event reaches the tag manager and telemetry: the non-empty parts joined by " - ". */
-export function userEventName(pageTitle?: string, source?: string, action?: string, label?: string): string {
+export function userEventName(
+  pageTitle?: string,
+  source?: string,
+  action?: string,
+  label?: string,
+): string {
   return [pageTitle, source, action, label]
     .filter((part) => part !== undefined && part !== null && part !== '')
     .join(' - ');
@@ -127,7 +132,9 @@ function imageUrl(image: ImageSource | null | undefined): string | undefined {
   return image?.url ?? image?._url;
 }
 
-function firstTitle(value: { title?: string } | { title?: string }[] | null | undefined): string | undefined {
+function firstTitle(
+  value: { title?: string } | { title?: string }[] | null | undefined,
+): string | undefined {
   return (Array.isArray(value) ? value[0] : value)?.title;
 }
 
@@ -265,7 +272,9 @@ export class CommerceOrderPair {
     const previousItems = this.previous?.items ?? [];
     const changed: CommerceItem[] = [];
     for (const item of this.current?.items ?? []) {
-      const before = previousItems.find((entry) => entry.id === item.id && entry.variant === item.variant);
+      const before = previousItems.find(
+        (entry) => entry.id === item.id && entry.variant === item.variant,
+      );
       // A copy of the same kind: the orders' own items are never changed.
       const copy = Object.assign(Object.create(Object.getPrototypeOf(item)) as CommerceItem, item);
       if (typeof item.quantity === 'number' && typeof before?.quantity === 'number') {
@@ -311,8 +320,16 @@ export class UserEventInboxMessage {
   declare read?: boolean;
   declare position?: number;
 
-  constructor(message: { id?: string | number; subject?: string; isRead?: boolean }, position?: number) {
-    assignPresent(this, { id: message.id, subject: message.subject, read: message.isRead, position });
+  constructor(
+    message: { id?: string | number; subject?: string; isRead?: boolean },
+    position?: number,
+  ) {
+    assignPresent(this, {
+      id: message.id,
+      subject: message.subject,
+      read: message.isRead,
+      position,
+    });
   }
 }
 

@@ -56,13 +56,22 @@ describe('UserEventService', () => {
 
   it('carries a context on every following event of the same group, until another group reports', () => {
     const { service, last } = setup();
-    service.pushEvent(UserEventSource.search, UserEventAction.submit, undefined, undefined, undefined, {
-      query: 'fiets',
-    });
+    service.pushEvent(
+      UserEventSource.search,
+      UserEventAction.submit,
+      undefined,
+      undefined,
+      undefined,
+      {
+        query: 'fiets',
+      },
+    );
     expect(last().context).toEqual({ query: 'fiets' });
     service.pushEvent(UserEventSource.search, UserEventAction.link, 'Fietstas', '/fietstas');
     expect(last().context).toEqual({ query: 'fiets' });
-    service.pushEvent('search - products', UserEventAction.paging, undefined, 2, undefined, { page: 2 });
+    service.pushEvent('search - products', UserEventAction.paging, undefined, 2, undefined, {
+      page: 2,
+    });
     expect(last().context).toEqual({ query: 'fiets', page: 2 });
     service.pushEvent(UserEventSource.footer, UserEventAction.link, 'Contact', '/contact');
     expect(last().context).toBeUndefined();
@@ -112,7 +121,13 @@ describe('UserEventService', () => {
     service.pageTitle = 'Home';
     service.pushEvent(UserEventSource.hero, UserEventAction.link, 'Start', '/start');
     expect(last()).toEqual(
-      expect.objectContaining({ pageTitle: 'Home', category, source: 'hero', action: 'link', label: 'Start' }),
+      expect.objectContaining({
+        pageTitle: 'Home',
+        category,
+        source: 'hero',
+        action: 'link',
+        label: 'Start',
+      }),
     );
   });
 
@@ -126,7 +141,9 @@ describe('UserEventService', () => {
       TestBed.resetTestingModule();
       const { service } = setup({ enableConsoleEvents: true });
       service.setUserEventCategory('page');
-      service.pushEvent(UserEventSource.search, UserEventAction.submit, 'Zoeken', 4, [{ id: 1 }], { query: 'fiets' });
+      service.pushEvent(UserEventSource.search, UserEventAction.submit, 'Zoeken', 4, [{ id: 1 }], {
+        query: 'fiets',
+      });
       expect(log).toHaveBeenCalledWith(
         'category: public\nsource: search\naction: submit\nlabel: Zoeken\nvalue: 4\nobject: [{"id":1}]\ncontext: {"query":"fiets"}',
       );

@@ -54,8 +54,10 @@ export class UserEventService {
     object?: UserEventObject | null,
     context?: UserEventContext,
   ): void {
-    if (action === UserEventAction.link && value !== undefined && value !== null) value = this.linkValue(value);
-    if (typeof value === 'string' && ADDRESS_ACTIONS.includes(action)) value = AddressScrubber.scrub(value);
+    if (action === UserEventAction.link && value !== undefined && value !== null)
+      value = this.linkValue(value);
+    if (typeof value === 'string' && ADDRESS_ACTIONS.includes(action))
+      value = AddressScrubber.scrub(value);
 
     const sameGroup = groupOf(this.currentSource) === groupOf(source);
     this.context = sameGroup && this.context ? { ...this.context, ...context } : context;
@@ -77,8 +79,19 @@ export class UserEventService {
       );
     }
 
-    const args = [this.pageTitle, this.userEventCategory, source, action, label, value, eventObject, merged] as const;
-    this.gtmService.trackUserEvent(...args).catch((error: unknown) => console.warn('Could not push user event', error));
+    const args = [
+      this.pageTitle,
+      this.userEventCategory,
+      source,
+      action,
+      label,
+      value,
+      eventObject,
+      merged,
+    ] as const;
+    this.gtmService
+      .trackUserEvent(...args)
+      .catch((error: unknown) => console.warn('Could not push user event', error));
     try {
       this.insightsService.trackUserEvent(...args);
     } catch (error) {

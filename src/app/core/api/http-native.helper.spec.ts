@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { NativeHttpAdapter, NativeHttpRequest } from '../native/native-adapters';
+import { NativeHttpAdapter, NativeHttpRequest } from '../native/native-http.adapter';
 import { coreTestProviders } from '../testing/test-providers';
 import { HttpNativeHelper } from './http-native.helper';
 

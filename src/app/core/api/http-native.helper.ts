@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { NativeHttpAdapter } from '../native/native-adapters';
+import { NativeHttpAdapter } from '../native/native-http.adapter';
 
 interface NativeFailure {
   status: number;

@@ -11,7 +11,7 @@ import { CurrentUser } from '../identity/current-user';
 import { RefreshTokenService } from '../identity/refresh-token.service';
 import { inMinutes, member, settle } from '../identity/testing/identity-testing';
 import { UserHelper } from '../identity/user.helper';
-import { NativeHttpAdapter, NativeHttpRequest, NativeHttpResponse } from '../native/native-adapters';
+import { NativeHttpAdapter, NativeHttpRequest, NativeHttpResponse } from '../native/native-http.adapter';
 import { NativeRuntime } from '../native/native-runtime';
 import { NavigationService } from '../navigation/navigation.service';
 import { coreTestProviders } from '../testing/test-providers';

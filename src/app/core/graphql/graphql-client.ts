@@ -6,7 +6,7 @@ import { HttpLink } from 'apollo-angular/http';
 import { print } from 'graphql';
 import { environment } from '../../../environments/environment';
 import { UmbracoTokenService } from '../cms/umbraco-token.service';
-import type { GraphQLClient } from './graphql.module';
+import type { GraphQLClient } from './graphql-client.types';
 
 /** The link chain and cache of the CMS GraphQL client. */
 export function createGraphQLClientOptions(

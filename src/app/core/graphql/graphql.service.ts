@@ -16,7 +16,7 @@ import {
 import { SiteService } from '../cms/site.service';
 import { ToastType } from '../toast/toast.model';
 import { ToastService } from '../toast/toast.service';
-import { GRAPHQL_CLIENT_LOADER, GraphQLClient } from './graphql.module';
+import { GRAPHQL_CLIENT_LOADER, GraphQLClient } from './graphql-client.types';
 
 /** A query as source text (kept unparsed so that graphql loads lazily) or as a parsed document. */
 export type GraphQLDocument = string | DocumentNode;

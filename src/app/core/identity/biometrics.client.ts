@@ -1,9 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  BiometricCredentials,
-  BiometricPromptOptions,
-  BiometricsAdapter,
-} from '../native/native-adapters';
+import { BiometricCredentials, BiometricPromptOptions, BiometricsAdapter } from '../native/biometrics.adapter';
 
 /** Which secret of the credential entry is meant. */
 export enum BiometricCredentialType {

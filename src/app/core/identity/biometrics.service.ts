@@ -9,7 +9,7 @@ import { UserEventService } from '../analytics/user-event.service';
 import { CmsTextPair, PageContext } from '../cms/cms.models';
 import { SiteService } from '../cms/site.service';
 import { AppConstants } from '../constants/app-constants';
-import { BIOMETRIC_MISMATCH_MESSAGE } from '../native/native-adapters';
+import { BIOMETRIC_MISMATCH_MESSAGE } from '../native/biometrics.adapter';
 import { PlatformHelper } from '../platform/platform.helper';
 import { StorageService } from '../storage/storage.service';
 import { BiometricCredentialType, BiometricsClient } from './biometrics.client';

@@ -1,4 +1,4 @@
-import { DeviceAdapter } from '../native/native-adapters';
+import { DeviceAdapter } from '../native/device.adapter';
 
 /** The native device identifier; a failing read leaves it out rather than failing the login. */
 export function readDeviceId(device: DeviceAdapter): Promise<string | undefined> {

@@ -6,7 +6,7 @@ import { ModalLoginHelper } from '../../account/login/modal-login.helper';
 import { ApiBaseService } from '../api/api-base.service';
 import { XsrfService } from '../api/xsrf.service';
 import { ErrorCode } from '../constants/error-code';
-import { DeviceAdapter } from '../native/native-adapters';
+import { DeviceAdapter } from '../native/device.adapter';
 import { MyCardSheetService } from '../platform/my-card-sheet.service';
 import { AuthorizationLevel } from './authorization-level';
 import { CurrentUser } from './current-user';

@@ -3,7 +3,7 @@ import { ApiBaseService } from '../api/api-base.service';
 import { XsrfService } from '../api/xsrf.service';
 import { ErrorCode } from '../constants/error-code';
 import { apiPath } from '../member-api/api-path';
-import { DeviceAdapter } from '../native/native-adapters';
+import { DeviceAdapter } from '../native/device.adapter';
 import { BasicLoginRequest } from './basic-login-request';
 import { BiometricsService, TwoFactorTokenResponse } from './biometrics.service';
 import { CurrentUser } from './current-user';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../constants/app-constants';
-import { NativeSimulator } from '../native/native-fakes';
+import { NativeSimulator } from '../native/native-simulator';
 import { NativeRuntime } from '../native/native-runtime';
 import { StorageService } from '../storage/storage.service';
 import { coreTestProviders } from '../testing/test-providers';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppConstants } from '../constants/app-constants';
 import { DateHelper } from '../helpers/date.helper';
-import { SecureStorageAdapter } from '../native/native-adapters';
+import { SecureStorageAdapter } from '../native/secure-storage.adapter';
 import { PlatformHelper } from '../platform/platform.helper';
 import { StorageService } from '../storage/storage.service';
 import { AuthorizationLevel } from './authorization-level';

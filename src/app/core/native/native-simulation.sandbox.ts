@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
 import { IonicConfig } from '@ionic/core';
-import { capacitorAdapterProviders } from './native-adapters';
-import { BiometricSeed, NativeSimulator, fakeAdapterProviders } from './native-fakes';
+import { capacitorAdapterProviders } from './native-providers';
+import { BiometricSeed } from './biometrics.simulation';
+import { fakeAdapterProviders } from './native-fake-providers';
+import { NativeSimulator } from './native-simulator';
 import { NativeRuntime } from './native-runtime';
 
 /**

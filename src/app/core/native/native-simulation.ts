@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { IonicConfig } from '@ionic/core';
-import { capacitorAdapterProviders } from './native-adapters';
+import { capacitorAdapterProviders } from './native-providers';
 
 /** The shipped build always talks to the real native bridge. */
 export function nativeProviders(): Provider[] {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { NativeSimulator } from '../native/native-fakes';
+import { NativeSimulator } from '../native/native-simulator';
 import { NativeRuntime } from '../native/native-runtime';
 import { coreTestProviders } from '../testing/test-providers';
 import { CookieConsentHelper } from './cookie-consent.helper';

@@ -4,7 +4,9 @@ import { Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { WINDOW } from '../constants/app-constants';
-import { AppLifecycleAdapter, DeviceAdapter, NetworkAdapter } from '../native/native-adapters';
+import { AppLifecycleAdapter } from '../native/app-lifecycle.adapter';
+import { DeviceAdapter } from '../native/device.adapter';
+import { NetworkAdapter } from '../native/network.adapter';
 import { NativeRuntime } from '../native/native-runtime';
 
 /** Web or app, phone platform, online state and the version text of every member-API call. */

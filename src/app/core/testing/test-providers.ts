@@ -5,9 +5,10 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiInterceptor } from '../api/api.interceptor';
 import { UmbracoInterceptor } from '../cms/umbraco.interceptor';
-import { GRAPHQL_CLIENT_LOADER } from '../graphql/graphql.module';
+import { GRAPHQL_CLIENT_LOADER } from '../graphql/graphql-client.types';
 import { NAVIGATOR, WINDOW } from '../constants/app-constants';
-import { NativeSimulator, fakeAdapterProviders } from '../native/native-fakes';
+import { fakeAdapterProviders } from '../native/native-fake-providers';
+import { NativeSimulator } from '../native/native-simulator';
 
 /**
  * The application-wide providers a service test needs: the HTTP chain with both interceptors

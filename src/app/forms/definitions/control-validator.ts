@@ -20,13 +20,12 @@ import {
   emailExistenceValidator,
   phoneExistenceValidator,
 } from './server-checks';
-import { ValidatorHelper } from './validator.helper';
+import { mergeValidators } from './validator-combinators';
+import { isEmptyValue, patternRule } from './validator-rules';
 
 type AnyValidatorFn = ValidatorFn | AsyncValidatorFn;
 
-export function isEmptyValue(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
+export { isEmptyValue };
 
 /** The keys of the password rules that `passwordRequirements` folds into one error. */
 const PASSWORD_RULE_KEYS = [
@@ -141,23 +140,7 @@ export class ControlValidator implements ValidatorSource, AsyncValidatorSource {
 
   /** The platform's pattern check; quotes become the apostrophe first when the pattern admits one. */
   static pattern(expression: RegExp | string): ControlValidator {
-    const check = Validators.pattern(expression);
-    const source = typeof expression === 'string' ? expression : expression.source;
-    if (!source.includes(ControlPattern.replacementQuote)) {
-      return new ControlValidator(FormValidatorType.pattern, check);
-    }
-    return new ControlValidator(FormValidatorType.pattern, (control: AbstractControl) => {
-      const value = control.value;
-      if (typeof value === 'string' && value) {
-        const replaced = Array.from(value)
-          .map((char) =>
-            ControlPattern.replaceQuotes.includes(char) ? ControlPattern.replacementQuote : char,
-          )
-          .join('');
-        if (replaced !== value) control.setValue(replaced, { emitEvent: false });
-      }
-      return check(control);
-    });
+    return new ControlValidator(FormValidatorType.pattern, patternRule(expression));
   }
 
   static emailAddressOrPattern(expression: RegExp | string): ControlValidator {
@@ -257,10 +240,7 @@ export class ControlValidator implements ValidatorSource, AsyncValidatorSource {
   }
 
   static wrapValidators(validators: ControlValidator[]): ControlValidator {
-    return new ControlValidator(
-      FormValidatorType.wrapper,
-      ValidatorHelper.wrapValidators(validators),
-    );
+    return new ControlValidator(FormValidatorType.wrapper, mergeValidators(validators));
   }
 
   /** On the street field: a typed house number and supplement move to their own fields. */

@@ -1,4 +1,4 @@
-import { AbstractControl, AsyncValidatorFn, ValidationErrors } from '@angular/forms';
+import { AbstractControl, AsyncValidatorFn, ValidationErrors, Validators } from '@angular/forms';
 import { Observable, of } from 'rxjs';
 import { ReCaptchaAction } from '../../core/bot-check/recaptcha-action';
 import type {
@@ -11,7 +11,7 @@ import type {
   UserExistenceResponse,
 } from '../../core/member-api/models/user-requests';
 import { ControlPattern } from './control-pattern';
-import { ControlValidator, isEmptyValue } from './control-validator';
+import { isEmptyValue, patternRule } from './validator-rules';
 import { CardStatus, FormFieldName, FormValidatorType } from './form-vocabulary';
 
 /** `ReCaptchaService.verify`: adds the bot-check tokens of the action to the request, then calls. */
@@ -128,9 +128,10 @@ function hasOtherErrors(entry: AbstractControl, key: string): boolean {
 
 /** Clears a stale look-up error by validating the entry once with `required` and its pattern only. */
 function revalidate(entries: AddressEntries, entry: AbstractControl): void {
+  const pattern = patternRule(patternOf(entries, entry).getRegExp());
   entry.updateValueWithSpecifiedValidators([
-    ControlValidator.required,
-    ControlValidator.pattern(patternOf(entries, entry).getRegExp()),
+    { getValidator: () => Validators.required },
+    { getValidator: () => pattern },
   ]);
 }
 

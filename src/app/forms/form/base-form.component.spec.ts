@@ -4,7 +4,7 @@ import { UserEventService } from '../../core/analytics/user-event.service';
 import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
 import { UserHelper } from '../../core/identity/user.helper';
 import { PlatformHelper } from '../../core/platform/platform.helper';
-import { NativeSimulator } from '../../core/native/native-fakes';
+import { NativeSimulator } from '../../core/native/native-simulator';
 import { coreTestProviders } from '../../core/testing/test-providers';
 import { installTextExtensions } from '../../frame/extensions/text-extensions';
 import { ControlValidator } from '../definitions/control-validator';

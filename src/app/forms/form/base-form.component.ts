@@ -23,7 +23,7 @@ import {
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
 import { CmsTextPair } from '../../core/cms/cms.models';
-import { KeyboardAdapter } from '../../core/native/native-adapters';
+import { KeyboardAdapter } from '../../core/native/keyboard.adapter';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { ToastMessage, ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';

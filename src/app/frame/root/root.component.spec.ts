@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { NativeSimulator } from '../../core/native/native-fakes';
+import { NativeSimulator } from '../../core/native/native-simulator';
 import { NativeRuntime } from '../../core/native/native-runtime';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { inMinutes, member } from '../../core/identity/testing/identity-testing';

@@ -7,17 +7,14 @@ import { AppConstants, WINDOW } from '../../core/constants/app-constants';
 import { LinkHelper } from '../../core/helpers/link.helper';
 import { TokenService } from '../../core/identity/token.service';
 import { UserHelper } from '../../core/identity/user.helper';
-import {
-  AppLifecycleAdapter,
-  BackButtonAdapter,
-  InAppBrowserAdapter,
-  LiveUpdateAdapter,
-  LiveUpdateBundle,
-  NativeHttpAdapter,
-  SplashScreenAdapter,
-  StatusBarAdapter,
-  TrackingPermissionAdapter,
-} from '../../core/native/native-adapters';
+import { AppLifecycleAdapter } from '../../core/native/app-lifecycle.adapter';
+import { BackButtonAdapter } from '../../core/native/back-button.adapter';
+import { InAppBrowserAdapter } from '../../core/native/in-app-browser.adapter';
+import { LiveUpdateAdapter, LiveUpdateBundle } from '../../core/native/live-update.adapter';
+import { NativeHttpAdapter } from '../../core/native/native-http.adapter';
+import { SplashScreenAdapter } from '../../core/native/splash-screen.adapter';
+import { StatusBarAdapter } from '../../core/native/status-bar.adapter';
+import { TrackingPermissionAdapter } from '../../core/native/tracking-permission.adapter';
 import { NativeRuntime } from '../../core/native/native-runtime';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';

@@ -7,7 +7,8 @@ import { logoutGuard } from './logout.guard';
 
 const rootPath = LinkHelper.trimLeadingSlash(AppConstants.rootRoute);
 /** "logout" and every address behind it. */
-const logoutMatcher: UrlMatcher = (segments) => (segments[0]?.path === 'logout' ? { consumed: segments } : null);
+const logoutMatcher: UrlMatcher = (segments) =>
+  segments[0]?.path === 'logout' ? { consumed: segments } : null;
 
 const homepage = () => import('../../pages/homepage/homepage.module').then((m) => m.HomepageModule);
 
@@ -22,11 +23,19 @@ export const routes: Routes = [
   { path: rootPath, pathMatch: 'full', loadChildren: homepage },
   { path: `${rootPath}/`, pathMatch: 'full', loadChildren: homepage },
   ...extraRoutes,
-  { path: '**', loadChildren: () => import('../../pages/page/page.module').then((m) => m.PageModule) },
+  {
+    path: '**',
+    loadChildren: () => import('../../pages/page/page.module').then((m) => m.PageModule),
+  },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { initialNavigation: 'enabledBlocking', preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      initialNavigation: 'enabledBlocking',
+      preloadingStrategy: PreloadAllModules,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

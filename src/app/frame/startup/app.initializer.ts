@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { GtmService } from '../../core/analytics/gtm.service';
 import { InsightsService } from '../../core/analytics/insights.service';
 import { SiteService } from '../../core/cms/site.service';
-import { SplashScreenAdapter } from '../../core/native/native-adapters';
+import { SplashScreenAdapter } from '../../core/native/splash-screen.adapter';
 import { VwoService } from '../../core/scripts/vwo.service';
 import { WebChatService } from '../../core/scripts/web-chat.service';
 

@@ -11,8 +11,13 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular';
-import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  provideMissingTranslationHandler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { RecaptchaV3Module } from 'ng-recaptcha-2';
+import { AppInjector } from '../../core/injector/app-injector';
 import { TelemetryErrorHandler } from '../../core/analytics/telemetry-error.handler';
 import { reCaptchaSettingsProviders } from '../../core/bot-check/recaptcha.providers';
 import { nativeProviders, simulatedIonicPlatform } from '../../core/native/native-simulation';
@@ -57,10 +62,7 @@ import { provideIonic } from './ionic.providers';
   bootstrap: [RootComponent],
 })
 export class AppModule {
-  /** The root injector, for the base page's services. */
-  static appInjector: Injector;
-
   constructor() {
-    AppModule.appInjector = inject(Injector);
+    AppInjector.set(inject(Injector));
   }
 }

@@ -4,14 +4,26 @@ import { LOCALE_ID, NgModule, Optional, SkipSelf } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ApiInterceptor } from '../../core/api/api.interceptor';
 import { UmbracoInterceptor } from '../../core/cms/umbraco.interceptor';
-import { NAVIGATOR, WINDOW, navigatorFactory, windowFactory } from '../../core/constants/app-constants';
+import {
+  NAVIGATOR,
+  WINDOW,
+  navigatorFactory,
+  windowFactory,
+} from '../../core/constants/app-constants';
 import { GraphQLModule } from '../../core/graphql/graphql.module';
 import { FormControlsModule } from '../../forms/form-controls.module';
 import { PaymentModule } from '../../shop/payment/payment.module';
 import { LayoutModule } from '../layout/layout.module';
 
 @NgModule({
-  imports: [CommonModule, GraphQLModule, RouterModule, FormControlsModule, LayoutModule, PaymentModule],
+  imports: [
+    CommonModule,
+    GraphQLModule,
+    RouterModule,
+    FormControlsModule,
+    LayoutModule,
+    PaymentModule,
+  ],
   providers: [
     { provide: LOCALE_ID, useValue: 'nl-NL' },
     // A request passes the CMS interceptor first, the member-API interceptor second.
@@ -24,6 +36,7 @@ import { LayoutModule } from '../layout/layout.module';
 })
 export class CoreModule {
   constructor(@Optional() @SkipSelf() parentModule: CoreModule | null) {
-    if (parentModule) throw new Error('CoreModule is already loaded. Import it in the AppModule only');
+    if (parentModule)
+      throw new Error('CoreModule is already loaded. Import it in the AppModule only');
   }
 }

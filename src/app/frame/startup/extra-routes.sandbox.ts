@@ -5,6 +5,7 @@ export const extraRoutes: Routes = [
   {
     path: 'sandbox-host',
     pathMatch: 'full',
-    loadChildren: () => import('../../sandbox-host/sandbox-host.module').then((m) => m.SandboxHostModule),
+    loadChildren: () =>
+      import('../../sandbox-host/sandbox-host.module').then((m) => m.SandboxHostModule),
   },
 ];

@@ -7,6 +7,8 @@ import { Observable, from, map, throwError } from 'rxjs';
 export class TranslationLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     if (lang !== 'nl') return throwError(() => new Error(`No translation table for "${lang}"`));
-    return from(import('../../../assets/i18n/nl.json')).pipe(map((module) => module.default as TranslationObject));
+    return from(import('../../../assets/i18n/nl.json')).pipe(
+      map((module) => module.default as TranslationObject),
+    );
   }
 }

@@ -11,10 +11,19 @@ import { ContentBlock, ContentBlockComponent } from './content-block';
 
 export type ContentBlockComponentType = Type<ContentBlockComponent>;
 
-/** A component type, or a choice made from the block and the host's region. */
+/** Fetches a block's own chunk: `() => import('./blocks/x/x.component').then((m) => m.XComponent)`. */
+export type ContentBlockLoader = () => Promise<ContentBlockComponentType>;
+
+/** A component type, a loader of one (member blocks stay out of pages that do not hold them), or a choice made from the block and the host's region. */
 export type BlockTypeEntry =
   | ContentBlockComponentType
+  | ContentBlockLoader
   | { choose(block: ContentBlock, region: ContentRegion): ContentBlockComponentType };
+
+/** Component classes have a prototype; the arrow functions of loader rows have none. */
+export function isBlockLoader(entry: BlockTypeEntry): entry is ContentBlockLoader {
+  return typeof entry === 'function' && !Object.hasOwn(entry, 'prototype');
+}
 
 const formattedTextOrHighlightedCard: BlockTypeEntry = {
   choose(block, region) {
@@ -27,7 +36,8 @@ const formattedTextOrHighlightedCard: BlockTypeEntry = {
 
 /**
  * The one place that says which component shows which CMS block. An alias that is missing
- * here renders nothing: add a row when its block component exists.
+ * here renders nothing: add a row when its block component exists. Display blocks that most
+ * pages show are rows of their class; member blocks are loader rows.
  */
 export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockTypeEntry>>> = {
   [ContentBlockType.text]: FormattedTextComponent,

@@ -1,6 +1,7 @@
 import {
   Component,
   ComponentRef,
+  ErrorHandler,
   Type,
   ViewContainerRef,
   reflectComponentType,
@@ -15,6 +16,7 @@ import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.c
 import { HighlightedCardComponent } from './blocks/highlighted-card/highlighted-card.component';
 import { ImageComponent } from './blocks/image/image.component';
 import { TextListComponent } from './blocks/text-list/text-list.component';
+import { blockTypeTable } from './block-type-table';
 import { ContentBlock, ContentBlockComponent, contentBlockEventSource } from './content-block';
 import { ContentBlocksDirective } from './content-blocks.directive';
 import { ContentBlocksModule } from './content-blocks.module';
@@ -178,7 +180,7 @@ describe('ContentBlocksComponent', () => {
       fixture.detectChanges();
       await fixture.whenStable();
 
-      expect(fixture.componentInstance.mapBlockToComponent(block)).toBe(component);
+      expect(await fixture.componentInstance.mapBlockToComponent(block)).toBe(component);
       expect(calls).toEqual([...CONTRACT, 'init']);
       expect(created).toHaveLength(1);
       expect(created[0]).toBeInstanceOf(component);
@@ -323,7 +325,7 @@ describe('ContentBlocksComponent', () => {
       const fixture = await renderContentBlocks([block], region as ContentRegion, {
         pushEvent: vi.fn(),
       });
-      expect(fixture.componentInstance.mapBlockToComponent(block)).toBe(component);
+      expect(await fixture.componentInstance.mapBlockToComponent(block)).toBe(component);
       expect(fixture.debugElement.queryAll(By.directive(component))).toHaveLength(1);
     });
 
@@ -382,6 +384,66 @@ describe('ContentBlocksComponent', () => {
     fixture.componentInstance.loadContent();
     expect(wrappers(fixture.nativeElement)).toHaveLength(1);
     expect(fixture.nativeElement.textContent).toContain('Eerst');
+  });
+
+  describe('loader rows', () => {
+    // two aliases no row shows yet stand in for member blocks whose chunks arrive late
+    const table = blockTypeTable as Record<string, unknown>;
+    let releaseSlow!: () => void;
+    beforeEach(() => {
+      table['video'] = () =>
+        new Promise((resolve) => (releaseSlow = () => resolve(BannerComponent)));
+      table['typeform'] = () =>
+        Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    });
+    afterEach(() => {
+      delete table['video'];
+      delete table['typeform'];
+    });
+
+    it('keeps list order when a chunk arrives after the blocks behind it', async () => {
+      const fixture = createContentBlocks(
+        [
+          { contentTypeAlias: 'text', title: 'Eerste' },
+          { contentTypeAlias: 'video', title: 'Laat', text: 'Laat' },
+          { contentTypeAlias: 'text', title: 'Derde' },
+        ],
+        ContentRegion.primary,
+        { pushEvent: vi.fn() },
+      );
+      fixture.detectChanges();
+      const stable = fixture.whenStable();
+      expect(wrappers(fixture.nativeElement).map((wrapper) => wrapper.className)).toEqual([
+        'content-block content-block--formatted-text',
+        '',
+        'content-block content-block--formatted-text',
+      ]);
+      releaseSlow();
+      await stable;
+      fixture.detectChanges();
+      const [, late] = wrappers(fixture.nativeElement);
+      expect(late.className).toBe('content-block content-block--content-banner');
+      expect(late.firstElementChild?.tagName.toLowerCase()).toBe('orv-banner');
+      expect(
+        fixture.componentInstance.mapBlockToComponent({ contentTypeAlias: 'video' }),
+      ).toBeInstanceOf(Promise);
+    });
+
+    it('drops the wrapper of a block whose chunk fails and reports the failure', async () => {
+      const fixture = createContentBlocks(
+        [{ contentTypeAlias: 'typeform' }, { contentTypeAlias: 'text', title: 'Blijft' }],
+        ContentRegion.primary,
+        { pushEvent: vi.fn() },
+      );
+      const reported = vi
+        .spyOn(TestBed.inject(ErrorHandler), 'handleError')
+        .mockImplementation(() => undefined);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(wrappers(fixture.nativeElement)).toHaveLength(1);
+      expect(fixture.nativeElement.textContent).toContain('Blijft');
+      expect(reported).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('takes its blocks and their wrappers along when it goes', async () => {
