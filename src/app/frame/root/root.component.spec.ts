@@ -124,7 +124,8 @@ describe('RootComponent', () => {
       expect(win.open('https://bank.example/', '_system', 'x')).toBeNull();
       expect(simulator.callsOf('inAppBrowser', 'openInWebView').map((call) => call.args[0])).toEqual(['https://partner.example/', '']);
       expect(simulator.callsOf('inAppBrowser', 'removeAllListeners')).toHaveLength(2);
-      expect(open).toHaveBeenCalledExactlyOnceWith('https://bank.example/', '_system', 'x');
+      expect(simulator.callsOf('inAppBrowser', 'openInSystemBrowser').map((call) => call.args[0])).toEqual(['https://bank.example/']);
+      expect(open).not.toHaveBeenCalled();
     });
 
     it('applies a waiting bundle when the app goes inactive, unless iOS tracking was never asked', async () => {

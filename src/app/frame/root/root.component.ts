@@ -188,10 +188,9 @@ export class RootComponent implements OnInit, OnDestroy {
 
   /** In the app every window opens in the in-app browser, unless "_system" asks for the phone's browser. */
   private replaceWindowOpen(): void {
-    const browserOpen: WindowOpen = this.window.open.bind(this.window);
-    const open: WindowOpen = (url, target, features) => {
+    const open: WindowOpen = (url, target) => {
       if (target === '_system') {
-        browserOpen(url, target, features);
+        void this.inAppBrowser.openInSystemBrowser(url === undefined ? '' : String(url)).catch(() => undefined);
       } else {
         this.inAppBrowser.removeAllListeners();
         void this.inAppBrowser.openInWebView(url === undefined ? '' : String(url)).catch(() => undefined);
