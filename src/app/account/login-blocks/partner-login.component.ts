@@ -43,7 +43,6 @@ export class PartnerLoginComponent implements ContentBlockComponent, OnInit {
   /** Each change of the query starts a new run; answers of an earlier run change nothing. */
   private run = 0;
 
-  readonly className = '';
   isFirst = false;
   content: PartnerLoginContent = {};
   region: ContentRegion = ContentRegion.primary;

@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -8,6 +10,8 @@ import { UserEventService } from '../../../core/analytics/user-event.service';
 import { ContentRegion } from '../../../core/cms/cms.models';
 import { WINDOW } from '../../../core/constants/app-constants';
 import { UserHelper } from '../../../core/identity/user.helper';
+import { fakeAdapterProviders } from '../../../core/native/native-fake-providers';
+import { NativeSimulator } from '../../../core/native/native-simulator';
 import { MyCardSheetService } from '../../../core/platform/my-card-sheet.service';
 import { PlatformHelper } from '../../../core/platform/platform.helper';
 import { ToastService } from '../../../core/toast/toast.service';
@@ -39,6 +43,10 @@ export function contentBlocksTestProviders(
     { provide: UserEventService, useValue: { pushEvent: fakes.pushEvent } },
     { provide: ToastService, useValue: { show: fakes.showToast ?? (() => undefined) } },
     { provide: MyCardSheetService, useValue: { open: () => undefined } },
+    // member blocks reach the member API and the native bridge; nothing answers here
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    ...fakeAdapterProviders(new NativeSimulator()),
   ];
 }
 
