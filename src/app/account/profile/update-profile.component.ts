@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-i
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map, of, startWith, switchMap } from 'rxjs';
+import { distinctUntilChanged, map, of, skip, startWith, switchMap } from 'rxjs';
 import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
 import { ContentRegion } from '../../core/cms/cms.models';
 import { AuthorizationLevel } from '../../core/identity/authorization-level';
@@ -131,9 +131,10 @@ export class UpdateProfileComponent extends BaseFormComponent implements Content
     const group = this.group();
     if (!group) return;
     for (const field of MOVE_FIELDS) {
-      group
-        .get(field)
-        ?.valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
+      const entry = group.get(field);
+      // enabling or disabling an entry reports its value again: only a new value counts
+      entry?.valueChanges
+        .pipe(startWith(entry.value), distinctUntilChanged(), skip(1), takeUntilDestroyed(this.destroyRef))
         .subscribe((value) => this.onAddressChange(group, field, value));
     }
   }

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         <span class="badge badge--green">{{ 'account.label.verified' | translate }}</span>
       } @else {
         <button type="button" class="badge badge--button" (click)="verify.emit($event)">
-          {{ verifyLabel() || ('account.label.verify' | translate) }}
+          {{ verifyLabel() || 'account.label.verify' | translate }}
           <span class="icon icon-ui-arrow--right--sm" aria-hidden="true"></span>
         </button>
       }
