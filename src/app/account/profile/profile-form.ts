@@ -29,6 +29,8 @@ export const MOVE_FIELDS = [
   FormFieldName.houseNumberSupplement,
 ] as const;
 
+export type MoveField = `${(typeof MOVE_FIELDS)[number]}`;
+
 /** Every address field a pending move locks, the moving date included. */
 export const PENDING_MOVE_FIELDS = [
   FormFieldName.postalCode,
@@ -145,7 +147,7 @@ export function profileFormValues(profile: UserProfile): Record<string, unknown>
 const text = (value: unknown) => (isEmptyValue(value) ? '' : String(value));
 
 /** Whether the field now holds the loaded value; an absent value counts as the empty text. */
-export function equalsLoaded(profile: UserProfile, field: (typeof MOVE_FIELDS)[number], value: unknown): boolean {
+export function equalsLoaded(profile: UserProfile, field: MoveField, value: unknown): boolean {
   return text(value) === text(profile[field]);
 }
 
@@ -156,9 +158,9 @@ export function equalsLoaded(profile: UserProfile, field: (typeof MOVE_FIELDS)[n
  */
 export function movingDateChange(
   profile: UserProfile | undefined,
-  field: (typeof MOVE_FIELDS)[number],
+  field: MoveField,
   value: unknown,
-  current: Record<(typeof MOVE_FIELDS)[number], unknown>,
+  current: Partial<Record<MoveField, unknown>>,
 ): 'show' | 'hide' | 'none' {
   if (!profile || isEmptyValue(profile.postalCode) || isEmptyValue(profile.houseNumber)) return 'none';
   if (!equalsLoaded(profile, field, value)) return 'show';

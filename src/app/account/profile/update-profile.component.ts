@@ -27,6 +27,7 @@ import { ContentBlockComponent } from '../../pages/content-blocks/content-block'
 import { ModalLoginHelper } from '../login/modal-login.helper';
 import {
   MOVE_FIELDS,
+  MoveField,
   PENDING_MOVE_FIELDS,
   UpdateProfileContent,
   movingDateChange,
@@ -292,14 +293,11 @@ export class UpdateProfileComponent extends BaseFormComponent implements Content
     }
   }
 
-  private onAddressChange(group: FormGroup, field: (typeof MOVE_FIELDS)[number], value: unknown): void {
+  private onAddressChange(group: FormGroup, field: MoveField, value: unknown): void {
     if (this.filling) return;
     const movingDate = this.control(FormFieldName.addressChangeDate);
     if (!movingDate) return;
-    const current = Object.fromEntries(MOVE_FIELDS.map((name) => [name, group.get(name)?.value])) as Record<
-      (typeof MOVE_FIELDS)[number],
-      unknown
-    >;
+    const current = Object.fromEntries(MOVE_FIELDS.map((name) => [name, group.get(name)?.value]));
     const change = movingDateChange(this.currentUserProfile(), field, value, current);
     if (change === 'none') return;
     movingDate.hidden = change === 'hide';

@@ -148,7 +148,8 @@ export function addressControls(options: {
       type: FormControlType.text,
       name: FormFieldName.houseNumber,
       label: 'account.label.house_number',
-      autocomplete: 'empty',
+      // "empty" is no autocomplete token: "off" asks the same in the standard form
+      autocomplete: 'off',
       containerClass: 'col-4 col-2--md col-2--sm',
       asyncValidators: [
         {
@@ -164,7 +165,8 @@ export function addressControls(options: {
       type: FormControlType.text,
       name: FormFieldName.houseNumberSupplement,
       label: 'account.label.house_number_supplement',
-      autocomplete: 'empty',
+      // "empty" is no autocomplete token: "off" asks the same in the standard form
+      autocomplete: 'off',
       disabled: true,
       containerClass: 'col-4 col-2--md col-2--sm',
       validators: [
