@@ -14,7 +14,7 @@ export async function sentCode(sandbox: Sandbox, path: string): Promise<string> 
   let code: string | undefined;
   await expect
     .poll(async () => {
-      const entry = (await sandbox.log(path)).findLast((logged) => 'sentCode' in logged) as
+      const entry = (await sandbox.log(path)).filter((logged) => 'sentCode' in logged).at(-1) as
         | { sentCode?: { code?: string; link?: string } }
         | undefined;
       code = entry?.sentCode?.code ?? entry?.sentCode?.link;

@@ -6,6 +6,9 @@ import { AddressSuggestionCall, BotCheckVerify } from '../../forms/definitions/s
 
 // The fields that the registration and the profile forms share.
 
+/** "empty" is no autocomplete token (it fails the accessibility check); "off" asks the same in the standard form. */
+const NO_AUTOFILL = 'off';
+
 export function emailAddressControl(options: {
   description?: string;
   existenceCheck: ControlValidator;
@@ -148,8 +151,7 @@ export function addressControls(options: {
       type: FormControlType.text,
       name: FormFieldName.houseNumber,
       label: 'account.label.house_number',
-      // "empty" is no autocomplete token: "off" asks the same in the standard form
-      autocomplete: 'off',
+      autocomplete: NO_AUTOFILL,
       containerClass: 'col-4 col-2--md col-2--sm',
       asyncValidators: [
         {
@@ -165,8 +167,7 @@ export function addressControls(options: {
       type: FormControlType.text,
       name: FormFieldName.houseNumberSupplement,
       label: 'account.label.house_number_supplement',
-      // "empty" is no autocomplete token: "off" asks the same in the standard form
-      autocomplete: 'off',
+      autocomplete: NO_AUTOFILL,
       disabled: true,
       containerClass: 'col-4 col-2--md col-2--sm',
       validators: [
