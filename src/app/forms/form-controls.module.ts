@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonLoadingDirective } from '../frame/shared/button-loading.directive';
+import { BarcodeComponent } from '../pages/products/barcode.component';
 import { InternalInnerHtmlModule } from '../frame/shared/internal-inner-html.directive';
 import { CheckboxControlComponent } from './controls/checkbox-control.component';
 import { NumericControlComponent } from './controls/numeric-control.component';
@@ -41,6 +42,7 @@ const FIELDS = [
     InternalInnerHtmlModule,
     ButtonLoadingDirective,
     DynamicFormModule,
+    BarcodeComponent,
     ...FIELDS,
   ],
   exports: [

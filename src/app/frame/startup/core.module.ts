@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { LOCALE_ID, NgModule, Optional, SkipSelf } from '@angular/core';
+import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, Optional, SkipSelf } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ModalAccountDialogs } from '../../account/login/modal-account-dialogs';
 import { ApiInterceptor } from '../../core/api/api.interceptor';
@@ -28,6 +28,8 @@ import { LayoutModule } from '../layout/layout.module';
   ],
   providers: [
     { provide: LOCALE_ID, useValue: 'nl-NL' },
+    // the currency pipe writes euros
+    { provide: DEFAULT_CURRENCY_CODE, useValue: 'EUR' },
     // A request passes the CMS interceptor first, the member-API interceptor second.
     { provide: HTTP_INTERCEPTORS, useClass: UmbracoInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
