@@ -145,6 +145,17 @@ test.describe('profile', () => {
     expect(await profilePuts(sandbox)).toHaveLength(1);
   });
 
+  test('a "401_3" to the update renews the login and retries once', async ({ page, sandbox }) => {
+    const profile = await openProfile(page, sandbox, CHANTAL);
+    await sandbox.script({ method: 'PUT', path: '/api/v1/users/profile', status: 401, body: { code: '401_3' }, times: 1 });
+    await typeInto(profile.getByLabel('Voornaam'), 'Chantalle');
+    await saveButton(profile).click();
+    await expect(page.getByText('Je wijzigingen zijn bewaard.')).toBeVisible();
+    expect(await profilePuts(sandbox)).toHaveLength(2);
+    // one renewal for the refusal, one after the save
+    expect((await sandbox.log('/api/v1/token/login')).filter((entry) => entry.path === '/api/v1/token/login')).toHaveLength(2);
+  });
+
   test('a failed read blocks saving', async ({ page, sandbox }) => {
     await sandbox.script({ method: 'GET', path: '/api/v1/users/profile', status: 500, body: { code: '500_0' } });
     await page.goto('/mijn-profiel/');
