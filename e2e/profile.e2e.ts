@@ -177,11 +177,23 @@ test.describe('profile', () => {
     await expect(dialog).toHaveCount(0);
     expect((await sandbox.log('/api/v1/users/cards')).filter((entry) => entry.path === '/api/v1/users/cards')).toHaveLength(0);
 
+    await test.step('a refusal: its toast, and the member stays', async () => {
+      await sandbox.script({ method: 'POST', path: '/api/v1/users/cards', status: 400, body: { code: '400_1' }, times: 1 });
+      await block.getByRole('button', { name: 'Bevestigen' }).click();
+      await dialog.getByRole('button', { name: 'Ja, ik weet het zeker' }).click();
+      await expect(page.locator('orv-toast-item.toast__item--error')).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      await expect(page).toHaveURL(/\/mijn-profiel\/?$/);
+    });
+
     await block.getByRole('button', { name: 'Bevestigen' }).click();
     await dialog.getByRole('button', { name: 'Ja, ik weet het zeker' }).click();
     await expect(page).toHaveURL(/\/mijn-kaart\/?$/);
     const posts = (await sandbox.log('/api/v1/users/cards')).filter((entry) => entry.path === '/api/v1/users/cards');
-    expect(posts.map((entry) => [entry.method, entry.body])).toEqual([['POST', {}]]);
+    expect(posts.map((entry) => [entry.method, entry.body])).toEqual([
+      ['POST', {}],
+      ['POST', {}],
+    ]);
     await expect.poll(async () => (await storedUser(page))?.['cardNumber']).not.toBe('200100300');
   });
 });

@@ -176,4 +176,26 @@ test.describe('registration', () => {
       expect(posts).toHaveLength(1);
     });
   });
+
+  test('a too low bot-check score brings the checkbox; the ticked retry registers without a new code', async ({ page, sandbox }) => {
+    await page.goto(page1);
+    await fillStepOne(page);
+    await main(page).click();
+    await fillStepTwo(page);
+    await main(page).click();
+    await fillStepThree(page);
+    await sandbox.setState('reCaptchaRefuse', ['CreateUser']);
+    await main(page).click();
+    await enterCode(page, sandbox, '/api/v1/users/verification-codes/email', 'Verifieer');
+    const fallback = page.locator('orv-registration-form orv-recaptcha-fallback');
+    await expect(fallback).toBeVisible();
+    await expect(page.locator('orv-toast-item.toast__item--error')).toHaveCount(0);
+    await sandbox.setState('reCaptchaRefuse', []);
+    await fallback.getByRole('checkbox').check();
+    await main(page).click();
+    await expect(page).toHaveURL(/\/welkom\/?$/);
+    const posts = (await sandbox.log('/api/v1/users')).filter((entry) => entry.method === 'POST' && entry.path === '/api/v1/users');
+    expect(posts).toHaveLength(2);
+    expect(posts[1].body).toMatchObject({ alternateReCaptchaToken: expect.any(String) });
+  });
 });
