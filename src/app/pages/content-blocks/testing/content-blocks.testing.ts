@@ -14,8 +14,6 @@ import { GRAPHQL_CLIENT_LOADER } from '../../../core/graphql/graphql-client.type
 import { fakeAdapterProviders } from '../../../core/native/native-fake-providers';
 import { NativeSimulator } from '../../../core/native/native-simulator';
 import { UserHelper } from '../../../core/identity/user.helper';
-import { fakeAdapterProviders } from '../../../core/native/native-fake-providers';
-import { NativeSimulator } from '../../../core/native/native-simulator';
 import { MyCardSheetService } from '../../../core/platform/my-card-sheet.service';
 import { PlatformHelper } from '../../../core/platform/platform.helper';
 import { ToastService } from '../../../core/toast/toast.service';
@@ -55,10 +53,6 @@ export function contentBlocksTestProviders(
     { provide: UserEventService, useValue: { pushEvent: fakes.pushEvent } },
     { provide: ToastService, useValue: { show: fakes.showToast ?? (() => undefined) } },
     { provide: MyCardSheetService, useValue: { open: () => undefined } },
-    // member blocks reach the member API and the native bridge; nothing answers here
-    provideHttpClient(),
-    provideHttpClientTesting(),
-    ...fakeAdapterProviders(new NativeSimulator()),
   ];
 }
 
