@@ -3,7 +3,7 @@ import { enterCode, storedUser, typeInto } from './support/account';
 import { expect, test, watchConsole } from './support/sandbox';
 
 const page1 = '/aanmelden/';
-const email = 'eva@example.nl';
+const email = 'noor@example.nl';
 const password = 'Sparen!Velts2028';
 
 async function fillStepOne(page: Page, address = email) {
@@ -163,7 +163,7 @@ test.describe('registration', () => {
 
     await page.getByRole('button', { name: 'Vorige stap', exact: true }).click();
     await page.getByRole('button', { name: 'Vorige stap', exact: true }).click();
-    await typeInto(page.getByLabel('E-mailadres'), 'eva.deboer@example.nl');
+    await typeInto(page.getByLabel('E-mailadres'), 'noor.bakker@example.nl');
     await main(page).click();
     await main(page).click();
     await main(page).click();
