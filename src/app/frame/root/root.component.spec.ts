@@ -124,7 +124,8 @@ describe('RootComponent', () => {
       expect(win.open('https://bank.example/', '_system', 'x')).toBeNull();
       expect(simulator.callsOf('inAppBrowser', 'openInWebView').map((call) => call.args[0])).toEqual(['https://partner.example/', '']);
       expect(simulator.callsOf('inAppBrowser', 'removeAllListeners')).toHaveLength(2);
-      expect(open).toHaveBeenCalledExactlyOnceWith('https://bank.example/', '_system', 'x');
+      expect(simulator.callsOf('inAppBrowser', 'openInSystemBrowser').map((call) => call.args[0])).toEqual(['https://bank.example/']);
+      expect(open).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -157,7 +158,8 @@ describe('RootComponent', () => {
       (target === '_blank' ? anchor : text).dispatchEvent(event);
       expect(event.defaultPrevented).toBe(cancelled);
       expect(simulator.callsOf('inAppBrowser', 'openInWebView').map((call) => call.args[0])).toEqual(inApp ? [inApp] : []);
-      expect(open.mock.calls.map(([url]) => url)).toEqual(system ? [system] : []);
+      expect(simulator.callsOf('inAppBrowser', 'openInSystemBrowser').map((call) => call.args[0])).toEqual(system ? [system] : []);
+      expect(open).not.toHaveBeenCalled();
       anchor.remove();
       fixture.destroy();
     });

@@ -207,14 +207,13 @@ export class RootComponent implements OnInit, OnDestroy {
 
   /** In the app every window opens in the in-app browser, unless "_system" asks for the phone's browser. */
   private replaceWindowOpen(): void {
-    const browserOpen: WindowOpen = this.window.open.bind(this.window);
-    const open: WindowOpen = (url, target, features) => {
+    const open: WindowOpen = (url, target) => {
       const address = url === undefined ? '' : String(url);
       // every address is parsed against the portal's own origin; one whose host is not what it shows is refused
       const resolved = address ? resolveInAppAddress(address, this.window.location.hostname)?.href : '';
       if (resolved === undefined) return null;
       if (target === '_system') {
-        browserOpen(resolved, target, features);
+        void this.inAppBrowser.openInSystemBrowser(resolved).catch(() => undefined);
       } else {
         this.inAppBrowser.removeAllListeners();
         void this.inAppBrowser.openInWebView(resolved).catch(() => undefined);
