@@ -1,4 +1,4 @@
-import { Component, DestroyRef, HostBinding, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, HostBinding, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
@@ -8,6 +8,7 @@ import { ContentRegion } from '../../core/cms/cms.models';
 import { AppConstants } from '../../core/constants/app-constants';
 import { UserHelper } from '../../core/identity/user.helper';
 import { CmsPage } from '../../core/pages/cms-page';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { loadSanitizer } from '../../frame/shared/html-sanitizer';
@@ -26,6 +27,8 @@ export class HomepageComponent implements OnInit {
   private readonly platformHelper = inject(PlatformHelper);
   private readonly userHelper = inject(UserHelper);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly pageReady = inject(PageReadyService);
 
   @HostBinding('class') readonly class = 'page page--homepage';
   readonly pageData = signal<CmsPage | undefined>(undefined);
@@ -65,6 +68,7 @@ export class HomepageComponent implements OnInit {
       loadSanitizer().catch(() => undefined),
     ]);
     this.pageData.set(page);
+    if (page) afterNextRender({ read: () => this.pageReady.markShown() }, { injector: this.injector });
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),

@@ -8,6 +8,7 @@ import {
   PendingTasks,
   Type,
   ViewContainerRef,
+  afterNextRender,
   createNgModule,
   inject,
   signal,
@@ -18,6 +19,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
 import { CmsPage } from '../../core/pages/cms-page';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { loadSanitizer } from '../../frame/shared/html-sanitizer';
@@ -60,6 +62,7 @@ export class PageComponent implements OnInit {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly pageReady = inject(PageReadyService);
   private fetchNumber = 0;
 
   readonly loading = signal(true);
@@ -142,6 +145,7 @@ export class PageComponent implements OnInit {
       this.viewContainer.createComponent(this.moduleRef.instance.rootComponent, {
         ngModuleRef: this.moduleRef,
       });
+      afterNextRender({ read: () => this.pageReady.markShown() }, { injector: this.injector });
     } finally {
       if (isCurrent()) this.loading.set(false);
     }
