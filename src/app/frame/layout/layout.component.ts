@@ -1,10 +1,22 @@
-import { Component, DOCUMENT, DestroyRef, HostListener, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  HostListener,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { distinctUntilChanged, filter } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
 import { PageTheme } from '../../core/cms/cms.models';
+import { FocusHelper } from '../../core/helpers/focus.helper';
 import { ObjectHelper } from '../../core/helpers/object.helper';
 import { StringHelper } from '../../core/helpers/string.helper';
 import { AppLifecycleAdapter } from '../../core/native/app-lifecycle.adapter';
@@ -34,6 +46,7 @@ export class LayoutComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly platformHelper = inject(PlatformHelper);
   private readonly cardSheet = inject(MyCardSheetService);
   private readonly siteService = inject(SiteService);
@@ -112,7 +125,10 @@ export class LayoutComponent implements OnInit {
   }
 
   private afterNavigation(): void {
-    this.document.querySelector<HTMLElement>('.header__skip')?.focus();
+    // After the drawing that follows the navigation, when a dialog it closed no longer keeps the page
+    // inert: the header's skip link, or without one (not there yet, an embedded page) the page's main
+    // heading or content, so that focus never falls back to the body.
+    afterNextRender({ write: () => FocusHelper.focusPageStart(this.document) }, { injector: this.injector });
     this.scrollToTop();
   }
 
