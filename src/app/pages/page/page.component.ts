@@ -19,6 +19,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
 import { CmsPage } from '../../core/pages/cms-page';
+import { PageFailure, pageFailureOf } from '../../core/pages/page-load-error';
 import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
@@ -46,9 +47,11 @@ const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boole
 @Component({
   selector: 'orv-page',
   standalone: false,
-  template: `@if (loading()) {
-    <orv-skeleton-page />
-  }`,
+  template: `@if (failure(); as failure) {
+      <orv-page-error [failure]="failure" (retry)="retry()" />
+    } @else if (loading()) {
+      <orv-skeleton-page />
+    }`,
 })
 export class PageComponent implements OnInit {
   private readonly viewContainer = inject(ViewContainerRef);
@@ -66,6 +69,8 @@ export class PageComponent implements OnInit {
   private fetchNumber = 0;
 
   readonly loading = signal(true);
+  /** Set when the CMS could not deliver the page (other than "not there"); the member may try again. */
+  readonly failure = signal<Exclude<PageFailure, 'notFound'> | undefined>(undefined);
   moduleRef?: NgModuleRef<BasePageModule>;
 
   constructor() {
@@ -96,22 +101,45 @@ export class PageComponent implements OnInit {
       const isCurrent = () => fetch === this.fetchNumber;
       this.viewContainer.clear();
       this.loading.set(true);
+      this.failure.set(undefined);
       const snapshot = { url: this.router.url };
 
       let page: CmsPage | undefined;
+      let failure: PageFailure | undefined;
       try {
         // the sanitiser loads beside the page, so its rich text is drawn with it and nothing moves afterwards
         const sanitizer = loadSanitizer().catch(() => undefined);
         page = await this.pageService.getPageData();
         await sanitizer;
-      } catch {
-        await this.fallBack(snapshot, isCurrent);
+      } catch (error) {
+        failure = pageFailureOf(error);
       }
-      this.platformHelper.onlineState = true;
-      if (page && isCurrent()) await this.loadModule(page, isCurrent);
+      if (!isCurrent()) return;
+      // an unreachable CMS keeps the portal offline; every other outcome means it answered
+      if (failure !== 'offline') this.platformHelper.onlineState = true;
+      if (failure === 'notFound') {
+        await this.fallBack(snapshot, isCurrent);
+      } else if (failure) {
+        this.failure.set(failure);
+        this.loading.set(false);
+        this.markShown();
+      } else if (page) {
+        await this.loadModule(page, isCurrent);
+      }
     } finally {
       done();
     }
+  }
+
+  /** Tells, once drawn, that this bundle's code has shown a page (or the text of a page that could not be read). */
+  private markShown(): void {
+    afterNextRender({ read: () => this.pageReady.markShown() }, { injector: this.injector });
+  }
+
+  /** Tries the current address again; without site settings (the CMS was down at start) those first. */
+  async retry(): Promise<void> {
+    if (!this.siteService.siteSettings) await this.siteService.loadSiteSettings().catch(() => undefined);
+    this.fetchData();
   }
 
   /** A redirect of the CMS redirect list, else the error page under the requested address. */
@@ -145,7 +173,7 @@ export class PageComponent implements OnInit {
       this.viewContainer.createComponent(this.moduleRef.instance.rootComponent, {
         ngModuleRef: this.moduleRef,
       });
-      afterNextRender({ read: () => this.pageReady.markShown() }, { injector: this.injector });
+      this.markShown();
     } finally {
       if (isCurrent()) this.loading.set(false);
     }
