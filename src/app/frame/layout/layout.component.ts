@@ -25,6 +25,7 @@ import { NativeRuntime } from '../../core/native/native-runtime';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageService } from '../../core/pages/page.service';
 import { MyCardSheetService } from '../../core/platform/my-card-sheet.service';
+import { LoadFailureService } from '../../core/platform/load-failure.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';
 import { ModalService } from '../../forms/modal/modal.service';
@@ -62,6 +63,9 @@ export class LayoutComponent implements OnInit {
   private readonly modalService = inject(ModalService);
   /** While a dialog is open, every other piece of the frame is inert. */
   readonly isModalOpen = toSignal(this.modalService.isOpen$, { initialValue: false });
+  private readonly loadFailure = inject(LoadFailureService);
+  /** A piece of the portal's code could not be loaded: the frame says so in place of the page. */
+  readonly loadFailed = toSignal(this.loadFailure.failed$, { initialValue: this.loadFailure.failed });
   readonly theme = signal<string | undefined>(undefined);
   readonly pageTheme = PageTheme;
 
@@ -125,6 +129,7 @@ export class LayoutComponent implements OnInit {
   }
 
   private afterNavigation(): void {
+    this.loadFailure.clear();
     // After the drawing that follows the navigation, when a dialog it closed no longer keeps the page
     // inert: the header's skip link, or without one (not there yet, an embedded page) the page's main
     // heading or content, so that focus never falls back to the body.

@@ -22,6 +22,7 @@ import { CmsPage } from '../../core/pages/cms-page';
 import { PageFailure, pageFailureOf } from '../../core/pages/page-load-error';
 import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
+import { LoadFailureService, isChunkLoadError } from '../../core/platform/load-failure.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { loadSanitizer } from '../../frame/shared/html-sanitizer';
 import { AuthHelper } from '../auth.helper';
@@ -66,6 +67,7 @@ export class PageComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly pageReady = inject(PageReadyService);
+  private readonly loadFailure = inject(LoadFailureService);
   private fetchNumber = 0;
 
   readonly loading = signal(true);
@@ -88,8 +90,11 @@ export class PageComponent implements OnInit {
   }
 
   private fetchData(): void {
-    // failures of dispatch (unknown type, no login, a module that cannot load) go to the global error handler
-    void this.fetch().catch((error: unknown) => this.errorHandler.handleError(error));
+    // failures of dispatch (unknown type, no login) go to the global error handler; a module whose code
+    // cannot be loaded is the frame's to tell
+    void this.fetch().catch((error: unknown) => {
+      if (!isChunkLoadError(error)) this.errorHandler.handleError(error);
+    });
   }
 
   private async fetch(): Promise<void> {
@@ -166,7 +171,7 @@ export class PageComponent implements OnInit {
       const allowed = entry && (!entry.guarded || this.authHelper.canActivate());
       if (!entry) void this.router.navigateByUrl('/');
       if (!allowed) throw new Error('LoadedModule is undefined.');
-      const moduleType = await entry.load();
+      const moduleType = await this.loadFailure.load(entry.load);
       if (!isCurrent()) return;
       this.moduleRef?.destroy();
       this.moduleRef = createNgModule(moduleType, this.injector);
