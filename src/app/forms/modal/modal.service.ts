@@ -3,6 +3,7 @@ import {
   ApplicationRef,
   ComponentRef,
   DOCUMENT,
+  DestroyRef,
   Injectable,
   Injector,
   Type,
@@ -45,6 +46,8 @@ export class ModalService {
   readonly isOpen$: Observable<boolean> = this.openState.pipe(distinctUntilChanged());
 
   constructor() {
+    // a focus return still pending when the application ends has nowhere to go
+    inject(DestroyRef).onDestroy(() => this.cancelFocusReturn());
     inject(Router)
       .events.pipe(
         filter((event) => event instanceof NavigationEnd),

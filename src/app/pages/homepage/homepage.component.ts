@@ -91,6 +91,7 @@ export class HomepageComponent implements OnInit {
       this.failure.set(failure === 'offline' ? 'offline' : 'error');
     }
     // the page or its error text: either way this bundle's code has drawn a page
+    if (this.destroyRef.destroyed) return;
     afterNextRender({ read: () => this.pageReady.markShown() }, { injector: this.injector });
   }
 }

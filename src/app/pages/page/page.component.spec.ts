@@ -49,8 +49,7 @@ describe('PageComponent', () => {
   ])('%s (%s): warns, goes home, inserts nothing and reports the failure', async (type) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, navigate, errors } = setup(async () => ({ contentTypeAlias: type }));
-    await settle();
-    expect(errors).toEqual([new Error('LoadedModule is undefined.')]);
+    await vi.waitFor(() => expect(errors).toEqual([new Error('LoadedModule is undefined.')]));
     expect(warn).toHaveBeenCalledWith('Page type undefined', type);
     expect(navigate).toHaveBeenCalledWith('/');
     expect(fixture.componentInstance.loading()).toBe(false);

@@ -138,6 +138,7 @@ export class PageComponent implements OnInit {
 
   /** Tells, once drawn, that this bundle's code has shown a page (or the text of a page that could not be read). */
   private markShown(): void {
+    if (this.destroyRef.destroyed) return;
     afterNextRender({ read: () => this.pageReady.markShown() }, { injector: this.injector });
   }
 
