@@ -105,7 +105,7 @@ export function createStaticServer(dir) {
       body = compress(await readFile(file), encoding);
       cache.set(key, body);
     }
-    const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
+    const hashed = /-[A-Za-z0-9_-]{8}\.(js|css)$/.test(file);
     res.writeHead(200, {
       ...SECURITY_HEADERS,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
