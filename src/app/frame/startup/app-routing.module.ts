@@ -4,17 +4,18 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { LinkHelper } from '../../core/helpers/link.helper';
 import { extraRoutes } from './extra-routes';
 import { logoutGuard } from './logout.guard';
+import { RoutePaths } from './route-paths';
 
 const rootPath = LinkHelper.trimLeadingSlash(AppConstants.rootRoute);
 /** "logout" and every address behind it. */
 const logoutMatcher: UrlMatcher = (segments) =>
-  segments[0]?.path === 'logout' ? { consumed: segments } : null;
+  segments[0]?.path === RoutePaths.logout ? { consumed: segments } : null;
 
 const homepage = () => import('../../pages/homepage/homepage.module').then((m) => m.HomepageModule);
 
 export const routes: Routes = [
   {
-    path: 'style-guide',
+    path: RoutePaths.styleGuide,
     pathMatch: 'full',
     loadChildren: () => import('../style-guide/style-guide.module').then((m) => m.StyleGuideModule),
   },

@@ -3,6 +3,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, Optional, SkipSelf } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ApiInterceptor } from '../../core/api/api.interceptor';
+import { EarlyReadInterceptor } from '../../core/cms/early-read.interceptor';
 import { UmbracoInterceptor } from '../../core/cms/umbraco.interceptor';
 import {
   NAVIGATOR,
@@ -31,6 +32,8 @@ import { LayoutModule } from '../layout/layout.module';
     // A request passes the CMS interceptor first, the member-API interceptor second.
     { provide: HTTP_INTERCEPTORS, useClass: UmbracoInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    // innermost: answers the first page's CMS reads that the index page already started
+    { provide: HTTP_INTERCEPTORS, useClass: EarlyReadInterceptor, multi: true },
     { provide: WINDOW, useFactory: windowFactory },
     { provide: NAVIGATOR, useFactory: navigatorFactory },
     provideHttpClient(withInterceptorsFromDi()),
