@@ -44,7 +44,13 @@ test.describe('the first page read at parse time', () => {
     expect(settings.start).toBeLessThan(mainRan);
     // the home page waits for the settings that name it; all three came from the index page
     expect(reads.map((read) => read.by)).toEqual(['fetch', 'fetch', 'fetch']);
-    await tab.screenshot({ path: test.info().outputPath('home-375.png') });
+
+    // once the page is in, route modules load in the background: pages, never the tools
+    await expect
+      .poll(() => tab.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/page\.module-/.test(entry.name))))
+      .toBe(true);
+    const scripts = await tab.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect(scripts.filter((name) => /style-guide\.module|sandbox-host\.module/.test(name))).toEqual([]);
   });
 
   test('a content page: its read starts at once, before the main bundle ran, and the content is shown', async ({ page: tab, sandbox }) => {

@@ -5,7 +5,7 @@
 // then shows when the CMS reads start and when the largest paint happens.
 //   PERF_ROUNDS (5), PERF_PAGES (floor,home,content,personal), PERF_NO_BUILD=1 to measure the builds as they are.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -14,8 +14,10 @@ import { createStaticServer } from '../sandbox/lib/static.mjs';
 import { findChromium } from './chromium.mjs';
 
 const ROUNDS = Number(process.env.PERF_ROUNDS ?? 5);
-const DIST = 'dist/portal-sandbox/browser';
-const FLOOR_DIST = 'dist/floor/browser';
+// measured from copies, so that a build started meanwhile changes nothing under the measurement
+const copies = mkdtempSync(join(tmpdir(), 'orv-perf-'));
+const DIST = join(copies, 'portal');
+const FLOOR_DIST = join(copies, 'floor');
 const PORTAL = 'http://127.0.0.1:4200';
 const FLOOR_PORT = 4201;
 const PAGES = {
@@ -42,6 +44,8 @@ if (!process.env.PERF_NO_BUILD) {
   run('npm', ['run', '--silent', 'build:sandbox']);
   run('npx', ['ng', 'build', 'floor']);
 }
+cpSync('dist/portal-sandbox/browser', DIST, { recursive: true });
+cpSync('dist/floor/browser', FLOOR_DIST, { recursive: true });
 // served like the portal: under the host's nonce policy, so its preloads carry the nonce too
 {
   const file = join(FLOOR_DIST, 'index.html');
@@ -194,6 +198,7 @@ try {
   server.kill();
   floorServer.close();
 }
+process.on('exit', () => rmSync(copies, { recursive: true, force: true }));
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => {

@@ -29,7 +29,7 @@ export function toHttpEvent(
   const { status, statusText } = answer;
   const url = answer.url || request.urlWithParams;
   let ok = status >= 200 && status < 300;
-  let body: unknown = answer.body;
+  let body: unknown;
   const text = answer.body.replace(XSSI_PREFIX, '');
   try {
     body = text !== '' ? JSON.parse(text) : null;

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes, UrlMatcher } from '@angular/router';
+import { RouterModule, Routes, UrlMatcher } from '@angular/router';
 import { AppConstants } from '../../core/constants/app-constants';
 import { LinkHelper } from '../../core/helpers/link.helper';
 import { extraRoutes } from './extra-routes';
+import { FirstPagePreloading } from './first-page-preloading';
 import { logoutGuard } from './logout.guard';
 import { RoutePaths } from './route-paths';
 
@@ -17,6 +18,7 @@ export const routes: Routes = [
   {
     path: RoutePaths.styleGuide,
     pathMatch: 'full',
+    data: { preload: false },
     loadChildren: () => import('../style-guide/style-guide.module').then((m) => m.StyleGuideModule),
   },
   { matcher: logoutMatcher, canActivate: [logoutGuard], children: [] },
@@ -34,7 +36,7 @@ export const routes: Routes = [
   imports: [
     RouterModule.forRoot(routes, {
       initialNavigation: 'enabledBlocking',
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: FirstPagePreloading,
     }),
   ],
   exports: [RouterModule],
