@@ -55,7 +55,7 @@ function closure(start) {
 const files = readdirSync(dir);
 const startPieces = files.filter(
   (name) =>
-    /^nl-[\w]+\.js$/.test(name) ||
+    /^nl-[\w-]+\.js$/.test(name) ||
     (/^web-[\w-]+\.js$/.test(name) && readFileSync(join(dir, name), 'utf8').includes('CapacitorStorage')),
 );
 
@@ -123,7 +123,7 @@ async function buildSettings() {
 
 /** A named lazy chunk of the build; its name is the module's file name. */
 function chunk(name) {
-  const found = files.filter((file) => file.startsWith(`${name}-`) && /^-[A-Z0-9]{8}\.js$/.test(file.slice(name.length)));
+  const found = files.filter((file) => file.startsWith(`${name}-`) && /^-[\w-]{8}\.js$/.test(file.slice(name.length)));
   if (found.length !== 1) throw new Error(`expected one chunk "${name}" in ${dir}, found ${found.length}`);
   return found[0];
 }
