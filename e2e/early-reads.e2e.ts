@@ -51,6 +51,9 @@ test.describe('the first page read at parse time', () => {
       .toBe(true);
     const scripts = await tab.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
     expect(scripts.filter((name) => /style-guide\.module|sandbox-host\.module/.test(name))).toEqual([]);
+    // the tag manager's no-script frame is for browsers without scripts only
+    expect(scripts.filter((name) => name.includes('/ns.html'))).toEqual([]);
+    expect(scripts.some((name) => name.includes('/gtm.js'))).toBe(true);
   });
 
   test('a content page: its read starts at once, before the main bundle ran, and the content is shown', async ({ page: tab, sandbox }) => {
