@@ -7,7 +7,7 @@
 // early-reads.script.ts); its settings come from the build configuration's environment and its preload
 // lists from the built chunks. Every script and preload carries the nonce placeholder of the index page,
 // which the host fills per response.
-//   node scripts/index-loader.mjs <browser output folder> [build configuration, e.g. "sandbox"]
+//   node scripts/index-loader.mjs <browser output folder> <build configurations, e.g. "production,sandbox">
 
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
