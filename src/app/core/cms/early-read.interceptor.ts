@@ -61,7 +61,12 @@ export class EarlyReadInterceptor implements HttpInterceptor {
     return new Observable<HttpEvent<unknown>>((subscriber) => {
       let closed = false;
       subscriber.next({ type: HttpEventType.Sent });
-      read.answer.then(
+      // in a task of its own, as a network answer comes: the start-up's work is not one long task
+      const settled = read.answer.then(
+        (answer) => new Promise<EarlyAnswer>((resolve) => setTimeout(() => resolve(answer))),
+        (error: unknown) => new Promise<never>((_, reject) => setTimeout(() => reject(error))),
+      );
+      settled.then(
         (answer) => {
           if (closed) return;
           const event = toHttpEvent(request, answer);
