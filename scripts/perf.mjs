@@ -3,9 +3,10 @@
 // same builder and served by the same host. The pages run interleaved, round after round, so that a busy
 // machine slows every page alike; the figures to read are the ratios to the floor. A throttled browser run
 // then shows when the CMS reads start and when the largest paint happens.
-//   PERF_ROUNDS (5), PERF_PAGES (floor,home,content,personal), PERF_NO_BUILD=1 to measure the builds as they are.
+//   PERF_ROUNDS (5), PERF_PAGES (floor,home,content,personal), PERF_NO_BUILD=1 to measure the builds as they are,
+//   PERF_BASELINE=<browser folder of another sandbox build> to measure its pages in the same rounds ("home@base").
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -28,6 +29,13 @@ const PAGES = {
 };
 const chosen = (process.env.PERF_PAGES ?? Object.keys(PAGES).join(',')).split(',').filter((name) => PAGES[name]);
 if (!chosen.includes('floor')) chosen.unshift('floor');
+const BASELINE_PORT = 4202;
+if (process.env.PERF_BASELINE) {
+  for (const name of chosen.filter((page) => page !== 'floor')) {
+    PAGES[`${name}@base`] = PAGES[name].replace(PORTAL, `http://127.0.0.1:${BASELINE_PORT}`);
+    chosen.push(`${name}@base`);
+  }
+}
 
 const chromium = findChromium();
 if (!chromium) {
@@ -46,6 +54,8 @@ if (!process.env.PERF_NO_BUILD) {
 }
 cpSync('dist/portal-sandbox/browser', DIST, { recursive: true });
 cpSync('dist/floor/browser', FLOOR_DIST, { recursive: true });
+const BASELINE_DIST = join(copies, 'baseline');
+if (process.env.PERF_BASELINE) cpSync(process.env.PERF_BASELINE, BASELINE_DIST, { recursive: true });
 // served like the portal: under the host's nonce policy, so its preloads carry the nonce too
 {
   const file = join(FLOOR_DIST, 'index.html');
@@ -53,12 +63,22 @@ cpSync('dist/floor/browser', FLOOR_DIST, { recursive: true });
   writeFileSync(file, html);
 }
 
-/** Brotli bytes of the files an index page loads before any route: its own references and the loader's sources. */
+/**
+ * Brotli bytes of what an index page loads before any route: its own references, the loader's sources
+ * and every module those import statically (whether preloaded or found on evaluation).
+ */
 function initialTransfer(dir) {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set(['index.html']);
-  for (const match of index.matchAll(/(?:href|src)="\/?([^"]+\.(?:js|css))"/g)) files.add(match[1]);
-  for (const source of (index.match(/data-sources="([^"]*)"/)?.[1] ?? '').split(',').filter(Boolean)) files.add(source);
+  const visit = (file) => {
+    if (files.has(file) || !existsSync(join(dir, file))) return;
+    files.add(file);
+    if (!file.endsWith('.js')) return;
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const match of code.matchAll(/(?:import|export)[^"'()]*?from\s*["']\.\/([\w.-]+\.js)["']|import\s*["']\.\/([\w.-]+\.js)["']/g)) visit(match[1] ?? match[2]);
+  };
+  for (const match of index.matchAll(/(?:href|src)="\/?([^"]+\.(?:js|css))"/g)) visit(match[1]);
+  for (const source of (index.match(/data-sources="([^"]*)"/)?.[1] ?? '').split(',').filter(Boolean)) visit(source);
   let bytes = 0;
   for (const file of files) bytes += brotliCompressSync(readFileSync(join(dir, file))).length;
   return { bytes, files: files.size };
@@ -78,6 +98,9 @@ function routeTransfer(dir) {
 const server = spawn('node', ['sandbox/server.mjs'], { env: { ...process.env, STATIC_DIR: DIST }, stdio: 'ignore' });
 const floorServer = createStaticServer(FLOOR_DIST);
 await new Promise((resolve) => floorServer.listen(FLOOR_PORT, '127.0.0.1', resolve));
+// the CMS and the member API of the sandbox answer any origin, so another build can be served beside
+const baselineServer = process.env.PERF_BASELINE ? createStaticServer(BASELINE_DIST) : undefined;
+if (baselineServer) await new Promise((resolve) => baselineServer.listen(BASELINE_PORT, '127.0.0.1', resolve));
 await new Promise((resolve) => setTimeout(resolve, 800));
 
 const flags = (profile) =>
@@ -197,6 +220,7 @@ try {
 } finally {
   server.kill();
   floorServer.close();
+  baselineServer?.close();
 }
 process.on('exit', () => rmSync(copies, { recursive: true, force: true }));
 
@@ -233,9 +257,13 @@ const widths = header.map((title, column) => Math.max(title.length, ...rows.map(
 for (const row of [header, ...rows]) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
 
 const initial = initialTransfer(DIST);
-console.log(`\ninitial bundle (index page, its references and the loader's sources), brotli: ${(initial.bytes / 1024).toFixed(1)} kB over ${initial.files} files`);
+console.log(`\ninitial bundle (index page, its references, the loader's sources and all they import), brotli: ${(initial.bytes / 1024).toFixed(1)} kB over ${initial.files} files`);
 for (const [route, bytes] of Object.entries(routeTransfer(DIST))) console.log(`  + first-route preloads "${route}": ${(bytes / 1024).toFixed(1)} kB`);
 console.log(`floor: ${(initialTransfer(FLOOR_DIST).bytes / 1024).toFixed(1)} kB over ${initialTransfer(FLOOR_DIST).files} files`);
+if (process.env.PERF_BASELINE) {
+  const base = initialTransfer(BASELINE_DIST);
+  console.log(`baseline: ${(base.bytes / 1024).toFixed(1)} kB over ${base.files} files`);
+}
 
 console.log('\nOne throttled load (150 ms, 1.6 Mbit/s, 4× CPU), ms after navigation start (start–end):');
 for (const [name, { events, lcp }] of Object.entries(timelines)) {
