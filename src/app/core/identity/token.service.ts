@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ApiBaseService } from '../api/api-base.service';
 import { XsrfService } from '../api/xsrf.service';
 import { ErrorCode } from '../constants/error-code';
@@ -22,6 +22,7 @@ export class TokenService extends ApiBaseService {
   private readonly xsrfService = inject(XsrfService);
   private readonly biometricsService = inject(BiometricsService);
   private readonly device = inject(DeviceAdapter);
+  private readonly injector = inject(Injector);
 
   async createBasicLoginToken(request: BasicLoginRequest, suppressAllErrorCodes = false): Promise<void> {
     const answer = await this.httpPost<CurrentUser>({
@@ -82,13 +83,27 @@ export class TokenService extends ApiBaseService {
     });
   }
 
-  /** Ends the login on the server; the member is cleared from this device even when that call fails. */
+  /**
+   * Ends the login on the server; the member and the push registration are cleared from this
+   * device even when that call fails, so that the device gets no messages of a logged-out member.
+   */
   async logout(): Promise<void> {
     try {
       await this.httpDelete({ path: 'token/login' });
     } finally {
       await this.userHelper.setCurrentUser(undefined);
+      await this.unregisterDevice();
     }
+  }
+
+  /** Push code is fetched in the app only. */
+  private async unregisterDevice(): Promise<void> {
+    if (!this.platformHelper.isNativeMobile) return;
+    const { PushMessageService } = await import('../push/push-message.service');
+    await this.injector
+      .get(PushMessageService)
+      .unregisterDevice()
+      .catch(() => undefined);
   }
 
   async handleLogin(answer: CurrentUser): Promise<void> {
