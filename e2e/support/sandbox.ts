@@ -17,6 +17,8 @@ export interface ScriptedAnswer {
   method?: string;
   /** Path and query as the sandbox sees it; a trailing "*" matches a prefix. */
   path: string;
+  /** GraphQL: only requests of this operation name. */
+  operation?: string;
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
@@ -50,6 +52,16 @@ export class Sandbox {
 
   async state<T = Record<string, unknown>>(): Promise<T> {
     return (await (await this.api.get('/__sandbox/state')).json()) as T;
+  }
+
+  /** A page as the CMS delivery API answers it, e.g. to script a changed copy of it. */
+  async cmsPage<T = Record<string, unknown>>(url: string): Promise<T> {
+    const response = await this.api.get('/cms/content/url', {
+      params: { url, depth: 2 },
+      headers: { 'umb-project-alias': 'orvalo', 'accept-language': 'nl-NL' },
+    });
+    expect(response.ok()).toBeTruthy();
+    return (await response.json()) as T;
   }
 
   async reset(): Promise<void> {

@@ -10,6 +10,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
+import { HighlightedProductsComponent } from '../products/highlighted-products/highlighted-products.component';
 import { BannerComponent } from './blocks/banner/banner.component';
 import { CardListComponent } from './blocks/card-list/card-list.component';
 import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.component';
@@ -40,7 +41,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   captionedImage: [ImageComponent, 'image'],
   textList: [TextListComponent, 'text-list'],
   partnerLogos: null,
-  highlightedProducts: null,
+  highlightedProducts: [HighlightedProductsComponent, 'highlighted-products'],
   productOverview: null,
   registrationForm: null,
   campaignRegistration: null,
@@ -67,7 +68,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   organizationLogos: null,
   blockCard: null,
   personalData: null,
-  featuredProducts: null,
+  featuredProducts: [HighlightedProductsComponent, 'highlighted-products'],
   shareAccount: null,
   video: null,
   bookingWidget: null,
@@ -89,6 +90,7 @@ const blockTypes = [
   ImageComponent,
   TextListComponent,
   BannerComponent,
+  HighlightedProductsComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.

@@ -7,6 +7,7 @@ import nl from '../../../../assets/i18n/nl.json';
 import { UserEventService } from '../../../core/analytics/user-event.service';
 import { ContentRegion } from '../../../core/cms/cms.models';
 import { WINDOW } from '../../../core/constants/app-constants';
+import { GRAPHQL_CLIENT_LOADER } from '../../../core/graphql/graphql-client.types';
 import { UserHelper } from '../../../core/identity/user.helper';
 import { MyCardSheetService } from '../../../core/platform/my-card-sheet.service';
 import { PlatformHelper } from '../../../core/platform/platform.helper';
@@ -39,6 +40,8 @@ export function contentBlocksTestProviders(
     { provide: UserEventService, useValue: { pushEvent: fakes.pushEvent } },
     { provide: ToastService, useValue: { show: fakes.showToast ?? (() => undefined) } },
     { provide: MyCardSheetService, useValue: { open: () => undefined } },
+    // blocks that query the CMS wait for an answer that never comes
+    { provide: GRAPHQL_CLIENT_LOADER, useValue: () => new Promise(() => undefined) },
   ];
 }
 
