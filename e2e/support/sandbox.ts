@@ -71,9 +71,19 @@ export class Sandbox {
 
 export type NativePlatform = 'ios' | 'android';
 
-/** Makes the page act as the phone app; every native service is the scriptable fake `window.orvNative`. */
-export async function runAsApp(page: Page, platform: NativePlatform): Promise<void> {
+/**
+ * Makes the page act as the phone app; every native service is the scriptable fake `window.orvNative`.
+ * The app's consent sheet asks an undecided member first, so the member has decided already unless
+ * `undecided` is set.
+ */
+export async function runAsApp(page: Page, platform: NativePlatform, options: { undecided?: boolean } = {}): Promise<void> {
   await page.addInitScript((value) => window.localStorage.setItem('orv.native', value), platform);
+  if (!options.undecided) {
+    await page.addInitScript(() => {
+      const key = 'CapacitorStorage.orv_cookie_consent';
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify('false'));
+    });
+  }
 }
 
 /** Fails the test on page errors, console errors and warnings it does not expect. */

@@ -74,6 +74,14 @@ export class HeaderComponent implements OnInit {
 
   readonly sources = UserEventSource;
   readonly balance = computed(() => this.currentUser()?.balance);
+  private readonly balanceText = new FormatNumberPipe();
+  /** The button's name also where its text is hidden (medium and smaller screens). */
+  readonly accountLabel = computed(() => {
+    const login = this.translate.instant('general.label.login') as string;
+    const myVelts = this.translate.instant('general.label.my_velts') as string;
+    if (!this.isLoggedIn()) return login;
+    return this.balance() ? `${myVelts} ${this.balanceText.transform(this.balance())}` : myVelts;
+  });
 
   readonly showPromotionsNotification = computed(
     () => this.isLoggedIn() && (this.promotionsCount() ?? 0) > 0 && !!this.promotionsPageUrl(),
