@@ -53,6 +53,7 @@ function setup(
     },
     xsrf,
     toasts,
+    simulator,
   };
 }
 
@@ -219,6 +220,21 @@ describe('TokenService', () => {
       expect(userHelper.currentUser).toBeUndefined();
       expect(userHelper.isLoggedIn).toBe(false);
       expect(toasts.map((toast) => toast.message)).toEqual(text ? [text] : []);
+    });
+
+    it('in the app forgets the push registration as well, also when the DELETE fails', async () => {
+      const { service, userHelper, simulator } = setup({
+        app: true,
+        native: async () => {
+          throw { status: 500, error: '{"code":"500_0"}', url: `${api}/token/login`, headers: {} };
+        },
+      });
+      await userHelper.setCurrentUser(member());
+      localStorage.setItem('CapacitorStorage.orv_device_registered', 'true');
+      await expect(service.logout()).rejects.toMatchObject({ status: 500 });
+      expect(userHelper.currentUser).toBeUndefined();
+      expect(localStorage.getItem('CapacitorStorage.orv_device_registered')).toBeNull();
+      expect(simulator.callsOf('push', 'deleteToken')).toHaveLength(1);
     });
   });
 });

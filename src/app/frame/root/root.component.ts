@@ -120,7 +120,8 @@ export class RootComponent implements OnInit, OnDestroy {
       this.nativeHttp.setDataSerializer('json');
       this.nativeHttp.setServerTrustMode('default');
       void this.splashScreen.hide().catch(() => undefined);
-      void this.registerForPush();
+      // an unloadable push chunk (offline) waits for the next start
+      void this.registerForPush().catch(() => undefined);
     });
   }
 
