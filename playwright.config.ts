@@ -13,7 +13,7 @@ export default defineConfig({
   use: {
     baseURL: 'http://127.0.0.1:4200',
     browserName: 'chromium',
-    // a desktop window: the toolkit takes anything under 820 px high and up to 1400 px wide for a tablet
+    // a desktop window; dialog and file stories also run at the laptop size 1366 × 768
     viewport: { width: 1280, height: 900 },
     locale: 'nl-NL',
     timezoneId: 'Europe/Amsterdam',

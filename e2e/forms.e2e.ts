@@ -3,6 +3,11 @@ import table from '../src/assets/i18n/nl.json';
 import { expect, test } from './support/sandbox';
 
 const host = '/sandbox-host';
+// the default desktop window, and a common laptop that the toolkit calls a tablet
+const DESKTOP_SIZES = [
+  { width: 1280, height: 900 },
+  { width: 1366, height: 768 },
+];
 
 async function fillValid(page: Page) {
   await page.getByLabel('Voornaam').fill('Anouk');
@@ -41,6 +46,36 @@ test.describe('forms', () => {
     expect(String((sent.body as { question: string }).question)).toContain('Waar blijven mijn Velts?');
   });
 
+  test('fields typed key by key keep their masks, and the request carries the masked values', async ({ page, sandbox }) => {
+    await page.goto(host);
+    const send = page.getByRole('button', { name: 'Verstuur' });
+    await expect(send).toBeEnabled();
+    await fillValid(page);
+    const birthDate = page.getByLabel('Geboortedatum');
+    await test.step('a date: hyphens come by themselves, a ninth digit and a typed hyphen are dropped', async () => {
+      await birthDate.pressSequentially('31-');
+      await expect(birthDate).toHaveValue('31');
+      await birthDate.pressSequentially('1219905');
+      await expect(birthDate).toHaveValue('31-12-1990');
+      await birthDate.press('Tab');
+      await expect(birthDate).toHaveValue('31-12-1990');
+    });
+    const postalCode = page.getByLabel('Postcode');
+    await postalCode.clear();
+    await postalCode.pressSequentially('1012js');
+    await postalCode.press('Tab');
+    await expect(postalCode).toHaveValue('1012 JS');
+    const phone = page.getByLabel('Telefoonnummer');
+    await phone.pressSequentially('+31 6 12345678');
+    await phone.press('Tab');
+    await expect(phone).toHaveValue('0612345678');
+
+    await send.click();
+    await expect(page.locator('.sandbox-log li')).toHaveText(['verstuurd']);
+    const [sent] = await sandbox.log('/api/v1/forms/contact/public');
+    expect(sent.body).toMatchObject({ birthDate: '1990-12-31T00:00:00.000Z', postalCode: '1012 JS' });
+  });
+
   test('a refused bot-check score brings the checkbox fallback', async ({ page, sandbox }) => {
     await sandbox.setState('reCaptchaRefuse', ['SendPublicContactForm']);
     await page.goto(host);
@@ -65,74 +100,90 @@ test.describe('forms', () => {
     expect(sent.at(-1)!.body).toMatchObject({ alternateReCaptchaToken: expect.any(String) });
   });
 
-  test('a file goes to the blob stand-in with the content type of its extension; others are refused', async ({ page, sandbox }) => {
-    await page.goto(host);
-    await expect(page.getByRole('button', { name: 'Verstuur' })).toBeEnabled();
-    const input = page.locator('orv-file-control input[type="file"]');
+  for (const viewport of DESKTOP_SIZES) {
+    test(`at ${viewport.width} × ${viewport.height} a file goes to the blob stand-in with the content type of its extension; others are refused`, async ({ page, sandbox }) => {
+      await page.setViewportSize(viewport);
+      await page.goto(host);
+      await expect(page.getByRole('button', { name: 'Verstuur' })).toBeEnabled();
+      // a laptop is no phone: the drag text shows
+      await expect(page.locator('orv-file-control .file__hint')).toHaveText(table.file.label.drag_and_drop);
+      const input = page.locator('orv-file-control input[type="file"]');
 
-    await input.setInputFiles({ name: 'bon.PDF', mimeType: 'application/octet-stream', buffer: Buffer.from('%PDF-1.4 kassabon') });
-    await expect.poll(async () => (await sandbox.log('/blob/')).filter((entry) => entry.method === 'PUT').length).toBe(1);
-    const [put] = (await sandbox.log('/blob/')).filter((entry) => entry.method === 'PUT');
-    expect(put.headers['content-type']).toBe('application/pdf');
-    expect(put.headers['x-ms-blob-type']).toBe('BlockBlob');
-    const [prepare] = await sandbox.log('/api/v1/content/files/uploads');
-    expect(prepare.body).toMatchObject({ reCaptchaToken: expect.any(String) });
+      await input.setInputFiles({ name: 'bon.PDF', mimeType: 'application/octet-stream', buffer: Buffer.from('%PDF-1.4 kassabon') });
+      await expect.poll(async () => (await sandbox.log('/blob/')).filter((entry) => entry.method === 'PUT').length).toBe(1);
+      const [put] = (await sandbox.log('/blob/')).filter((entry) => entry.method === 'PUT');
+      expect(put.headers['content-type']).toBe('application/pdf');
+      expect(put.headers['x-ms-blob-type']).toBe('BlockBlob');
+      const [prepare] = await sandbox.log('/api/v1/content/files/uploads');
+      expect(prepare.body).toMatchObject({ reCaptchaToken: expect.any(String) });
 
-    await test.step('an unlisted type is refused with a toast and sends nothing', async () => {
-      await input.setInputFiles({ name: 'virus.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') });
-      await expect(page.locator('orv-toast-item.toast__item--error')).toHaveCount(1);
-      expect((await sandbox.log('/blob/')).filter((entry) => entry.method === 'PUT')).toHaveLength(1);
+      await test.step('an unlisted type is refused with a toast and sends nothing', async () => {
+        await input.setInputFiles({ name: 'virus.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') });
+        await expect(page.locator('orv-toast-item.toast__item--error')).toHaveCount(1);
+        expect((await sandbox.log('/blob/')).filter((entry) => entry.method === 'PUT')).toHaveLength(1);
+      });
+
+      await test.step('a file over the size limit is refused with its toast', async () => {
+        await input.setInputFiles({ name: 'groot.png', mimeType: 'image/png', buffer: Buffer.alloc(1_000_001) });
+        await expect(page.locator('orv-toast-item', { hasText: 'Maximaal 1 MB.' })).toHaveCount(1);
+        expect((await sandbox.log('/blob/')).filter((entry) => entry.method === 'PUT')).toHaveLength(1);
+      });
     });
-
-    await test.step('a file over the size limit is refused with its toast', async () => {
-      await input.setInputFiles({ name: 'groot.png', mimeType: 'image/png', buffer: Buffer.alloc(1_000_001) });
-      await expect(page.locator('orv-toast-item', { hasText: 'Maximaal 1 MB.' })).toHaveCount(1);
-      expect((await sandbox.log('/blob/')).filter((entry) => entry.method === 'PUT')).toHaveLength(1);
-    });
-  });
+  }
 });
 
 test.describe('shared dialogs', () => {
-  test('each shared dialog opens and returns its result', async ({ page, sandbox }) => {
-    void sandbox;
-    await page.goto(host);
-    const log = page.locator('.sandbox-log li');
+  for (const viewport of DESKTOP_SIZES) {
+    test(`at ${viewport.width} × ${viewport.height} each shared dialog opens and returns its result`, async ({ page, sandbox }) => {
+      void sandbox;
+      await page.setViewportSize(viewport);
+      await page.goto(host);
+      const log = page.locator('.sandbox-log li');
 
-    await page.getByRole('button', { name: 'Inhoud' }).click();
-    const content = page.getByRole('dialog', { name: 'Goed om te weten' });
-    await expect(content).toContainText('3 jaar');
-    await content.getByRole('button', { name: table.general.label.close }).first().click();
-    await expect(content).toHaveCount(0);
-    await expect(log).toHaveText(['inhoud gesloten']);
+      await page.getByRole('button', { name: 'Inhoud' }).click();
+      const content = page.getByRole('dialog', { name: 'Goed om te weten' });
+      await expect(content).toContainText('3 jaar');
+      await content.getByRole('button', { name: table.general.label.close }).first().click();
+      await expect(content).toHaveCount(0);
+      await expect(log).toHaveText(['inhoud gesloten']);
 
-    await page.getByRole('button', { name: 'Bevestigen' }).click();
-    const confirm = page.getByRole('dialog', { name: 'Weet je het zeker?' });
-    await confirm.getByRole('button', { name: table.general.label.yes_i_am_sure }).click();
-    await expect(confirm).toHaveCount(0);
-    await expect(log).toContainText(['bevestigd', 'bevestiging klaar']);
-
-    await test.step('a cancel action of its own keeps the dialog for whatever it opens next', async () => {
       await page.getByRole('button', { name: 'Bevestigen' }).click();
-      const again = page.getByRole('dialog', { name: 'Weet je het zeker?' });
-      await again.getByRole('button', { name: table.general.label.no_cancel }).click();
-      await expect(log).toContainText(['geannuleerd']);
-      await expect(again).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(again).toHaveCount(0);
-      await expect(log.filter({ hasText: 'bevestiging gesloten' })).toHaveCount(2);
-    });
+      const confirm = page.getByRole('dialog', { name: 'Weet je het zeker?' });
+      await confirm.getByRole('button', { name: table.general.label.yes_i_am_sure }).click();
+      await expect(confirm).toHaveCount(0);
+      await expect(log).toContainText(['bevestigd', 'bevestiging klaar']);
 
-    await test.step('the retry dialog: its buttons run their actions, the header button closes it', async () => {
-      await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-      const retry = page.getByRole('dialog').filter({ hasText: 'Het lukte niet om je gegevens op te halen.' });
-      await retry.locator('.modal__footer, [class*="footer"]').getByRole('button', { name: table.general.label.retry }).click();
-      await expect(log).toContainText(['opnieuw']);
-      await expect(retry).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(retry).toHaveCount(0);
-      await expect(log).toContainText(['sluiten']);
+      await test.step('a cancel action of its own keeps the dialog for whatever it opens next', async () => {
+        await page.getByRole('button', { name: 'Bevestigen' }).click();
+        const again = page.getByRole('dialog', { name: 'Weet je het zeker?' });
+        await again.getByRole('button', { name: table.general.label.no_cancel }).click();
+        await expect(log).toContainText(['geannuleerd']);
+        await expect(again).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(again).toHaveCount(0);
+        await expect(log.filter({ hasText: 'bevestiging gesloten' })).toHaveCount(2);
+      });
+
+      await test.step('the retry dialog: its buttons run their actions, the header button closes it', async () => {
+        await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+        const retry = page.getByRole('dialog').filter({ hasText: 'Het lukte niet om je gegevens op te halen.' });
+        await retry.locator('.modal__footer, [class*="footer"]').getByRole('button', { name: table.general.label.retry }).click();
+        await expect(log).toContainText(['opnieuw']);
+        await expect(retry).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(retry).toHaveCount(0);
+        await expect(log).toContainText(['sluiten']);
+      });
+
+      await test.step('a click beside the dialog closes it', async () => {
+        await page.getByRole('button', { name: 'Inhoud' }).click();
+        const content = page.getByRole('dialog', { name: 'Goed om te weten' });
+        await expect(content).toBeVisible();
+        await page.locator('.modal-backdrop').click({ position: { x: 5, y: 5 } });
+        await expect(content).toHaveCount(0);
+      });
     });
-  });
+  }
 });
 
 test('the contact-information dialog sends the question with the member’s checked address', async ({ page, sandbox }) => {

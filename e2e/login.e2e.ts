@@ -97,6 +97,44 @@ test.describe('login dialogs', () => {
     expect(await refreshes()).toHaveLength(2);
   });
 
+  test('a two-factor dialog dismissed while it loads the contact details sends no code and opens nothing', async ({ page, sandbox }) => {
+    // only an e-mail address: without the dismissal the code would go out by itself
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/users/contact-details',
+      status: 200,
+      body: { emailAddress: ANOUK.email, phoneNumber: '' },
+      delayMs: 1500,
+    });
+    await page.goto('/mijn-gegevens/');
+    await passwordLogin(page, ANOUK.email, ANOUK.password);
+    const loading = page.getByRole('dialog', { name: 'Laden...' });
+    await expect(loading).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('modal-container')).toHaveCount(0);
+    await expect(page).toHaveURL('http://127.0.0.1:4200/');
+    await expect.poll(async () => (await sandbox.log('/api/v1/users/contact-details')).length).toBe(1);
+    await page.waitForTimeout(2500);
+    await expect(page.locator('modal-container')).toHaveCount(0);
+    expect(await sandbox.log('/api/v1/token/login/2fa/code')).toEqual([]);
+  });
+
+  test('a password login dismissed while its request runs opens nothing afterwards', async ({ page, sandbox }) => {
+    await sandbox.script({ method: 'POST', path: '/api/v1/token/login/password', delayMs: 1500 });
+    await page.goto('/mijn-gegevens/');
+    const dialog = await passwordLogin(page, ANOUK.email, ANOUK.password);
+    await expect.poll(async () => (await sandbox.log('/api/v1/token/login/password')).length).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(2500);
+    await expect(page.locator('modal-container')).toHaveCount(0);
+    // the login itself went through; only the steps after it were dropped with the dialog
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orv_current_user') ?? 'null'));
+    expect(stored).toMatchObject({ authorizationLevel: 'Password' });
+    expect(await sandbox.log('/api/v1/users/contact-details')).toEqual([]);
+    await expect(page).toHaveURL('http://127.0.0.1:4200/');
+  });
+
   test('the password-reset dialog sends its request and shows its answer', async ({ page, sandbox }) => {
     await page.goto('/mijn-velts/');
     const dialog = page.getByRole('dialog', { name: 'Inloggen bij Orvalo' });

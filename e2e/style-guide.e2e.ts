@@ -35,6 +35,23 @@ test.describe('style guide', () => {
     });
   });
 
+  test('the toasts keep coming after the page is left', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.goto('/style-guide');
+    await expect(page.locator('orv-style-guide')).toBeVisible();
+    // leave within the first second, inside the app
+    await page.evaluate(() => {
+      history.pushState(null, '', '/');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(page.locator('orv-homepage .hero__title')).toBeVisible();
+    await expect(page.locator('orv-style-guide')).toHaveCount(0);
+    const toasts = page.locator('orv-toast-item');
+    await expect(toasts.filter({ hasText: 'A default toast with some buttons' })).toBeVisible();
+    await expect(toasts.filter({ hasText: 'Success toast!' })).toBeVisible();
+    await expect(toasts.filter({ hasText: 'An error toast' })).toBeVisible();
+  });
+
   test('the loading buttons take turns every two seconds', async ({ page, sandbox }) => {
     void sandbox;
     await page.goto('/style-guide');
@@ -47,43 +64,50 @@ test.describe('style guide', () => {
     await expect(primary).not.toHaveClass(/button--disabled/);
   });
 
-  test('the dialog: OK logs and closes, "Annuleren" closes silently, Escape and the backdrop close it', async ({ page, sandbox }) => {
-    void sandbox;
-    const problems = watchConsole(page, [/No action is specified for the toast button/]);
-    const logs: string[] = [];
-    page.on('console', (message) => message.type() === 'log' && logs.push(message.text()));
-    await page.goto('/style-guide');
-    const open = page.getByRole('button', { name: 'Open modal' });
-    const dialog = page.getByRole('dialog', { name: 'Modal title' });
+  // the default desktop window, and a common laptop that the toolkit calls a tablet
+  for (const viewport of [
+    { width: 1280, height: 900 },
+    { width: 1366, height: 768 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height} the dialog: OK logs and closes, "Annuleren" closes silently, Escape and the backdrop close it`, async ({ page, sandbox }) => {
+      void sandbox;
+      await page.setViewportSize(viewport);
+      const problems = watchConsole(page, [/No action is specified for the toast button/]);
+      const logs: string[] = [];
+      page.on('console', (message) => message.type() === 'log' && logs.push(message.text()));
+      await page.goto('/style-guide');
+      const open = page.getByRole('button', { name: 'Open modal' });
+      const dialog = page.getByRole('dialog', { name: 'Modal title' });
 
-    await open.click();
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('Modal message');
-    await expect(page.locator('body')).toHaveClass(/modal--open/);
-    await expect(page.locator('ion-content')).toHaveAttribute('inert', '');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toHaveCount(0);
-    expect(logs).toContain('OK button clicked');
-    await expect(open).toBeFocused();
+      await open.click();
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText('Modal message');
+      await expect(page.locator('body')).toHaveClass(/modal--open/);
+      await expect(page.locator('ion-content')).toHaveAttribute('inert', '');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(logs).toContain('OK button clicked');
+      await expect(open).toBeFocused();
 
-    await open.click();
-    await dialog.getByRole('button', { name: 'Annuleren' }).click();
-    await expect(dialog).toHaveCount(0);
-    expect(logs.filter((text) => text === 'OK button clicked')).toHaveLength(1);
+      await open.click();
+      await dialog.getByRole('button', { name: 'Annuleren' }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(logs.filter((text) => text === 'OK button clicked')).toHaveLength(1);
 
-    await open.click();
-    await expect(dialog).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(dialog).toHaveCount(0);
-    await expect(open).toBeFocused();
-    await expect(page.locator('ion-content')).not.toHaveAttribute('inert', '');
-    await page.keyboard.press('Escape');
+      await open.click();
+      await expect(dialog).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(open).toBeFocused();
+      await expect(page.locator('ion-content')).not.toHaveAttribute('inert', '');
+      await page.keyboard.press('Escape');
 
-    await open.click();
-    await page.locator('.modal-backdrop').click({ position: { x: 5, y: 5 } });
-    await expect(dialog).toHaveCount(0);
-    expect(problems).toEqual([]);
-  });
+      await open.click();
+      await page.locator('.modal-backdrop').click({ position: { x: 5, y: 5 } });
+      await expect(dialog).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
+  }
 });
 
 test('a second dialog replaces the first in one frame; only its own close callback runs', async ({ page, sandbox }) => {

@@ -3,6 +3,8 @@
 (function () {
   var script = document.currentScript;
   var sources = (script && script.getAttribute('data-sources') || '').split(',').filter(Boolean);
+  // the page's script nonce (the browser hides the attribute itself once the page has a policy)
+  var nonce = (script && script.nonce) || '';
   if (!sources.length) return;
   var loaded = 0;
   document.addEventListener('orv-bundle-loaded', function () {
@@ -13,9 +15,10 @@
     var element = document.createElement('script');
     element.type = 'module';
     element.src = encodeURI(source);
-    element.onload = function () {
+    if (nonce) element.nonce = nonce;
+    element.addEventListener('load', function () {
       document.dispatchEvent(new CustomEvent('orv-bundle-loaded'));
-    };
+    });
     document.body.appendChild(element);
   });
 })();

@@ -55,7 +55,12 @@ const api = createServer(async (req, res) => {
       const script = takeScript(session, req.method, pathAndQuery, body.json?.operationName);
       if (script) {
         if (script.delayMs) await delay(script.delayMs);
-        if (script.drop) return req.socket.destroy();
+        if (script.drop) {
+          // the connection breaks in the middle of the answer: a browser resends a request whose reused
+          // connection closed before any answer, which would turn one scripted drop into several requests
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1024' });
+          return res.write('{', () => req.socket.destroy());
+        }
         if (script.status !== undefined) return sendJson(res, script.status, script.body, script.headers);
       }
     }

@@ -2,7 +2,8 @@
 // script tags the builder writes move into the loader's "data-sources" (in their order:
 // runtime, polyfills, main — the esbuild builder emits only those that exist). The main bundle and
 // the lazy pieces every first page waits for get module preloads, so the browser fetches them at
-// once instead of one round trip after another.
+// once instead of one round trip after another. Every script and preload carries the nonce placeholder
+// of the index page, which the host fills per response.
 
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,17 +13,19 @@ if (!dir) throw new Error('usage: node scripts/index-loader.mjs <browser output 
 const file = join(dir, 'index.html');
 let html = readFileSync(file, 'utf8');
 const sources = [];
-html = html.replace(/<script src="([^"]+)" type="module"><\/script>/g, (_, src) => {
+html = html.replace(/<script src="([^"]+)" type="module"(?: nonce="[^"]*")?><\/script>/g, (_, src) => {
   sources.push(src);
   return '';
 });
 if (!sources.length) throw new Error(`no module scripts found in ${file}`);
 const order = (name) => (name.startsWith('runtime') ? 0 : name.startsWith('polyfills') ? 1 : 2);
 sources.sort((a, b) => order(a) - order(b));
-html = html.replace(
-  /<script src="\/loader\.js" data-sources(="[^"]*")?>/,
-  `<script src="/loader.js" data-sources="${sources.join(',')}">`,
-);
+const loaderTag = /<script src="\/loader\.js" nonce="([^"]*)" data-sources(="[^"]*")?>/;
+const nonce = loaderTag.exec(html)?.[1];
+if (!nonce) throw new Error(`no loader script with a nonce placeholder in ${file}`);
+html = html.replace(loaderTag, `<script src="/loader.js" nonce="${nonce}" data-sources="${sources.join(',')}">`);
+// an inline handler could not run under a nonce policy: the critical CSS must come with the nonce's script
+if (/\son[a-z]+=/.test(html)) throw new Error(`an inline event handler is left in ${file}`);
 
 /** A chunk and every chunk it imports statically. */
 function closure(start) {
@@ -48,9 +51,11 @@ const startPieces = files.filter(
     (/^web-[\w-]+\.js$/.test(name) && readFileSync(join(dir, name), 'utf8').includes('CapacitorStorage')),
 );
 
+// the builder's own preloads fetch scripts too: they carry the nonce as well
+html = html.replace(/<link rel="modulepreload" href="([^"]+)">/g, `<link rel="modulepreload" href="$1" nonce="${nonce}">`);
 const preloaded = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((match) => match[1]));
 const wanted = [...sources, ...startPieces.flatMap((name) => [...closure(name)])].filter((name) => !preloaded.has(name));
-const links = [...new Set(wanted)].map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+const links = [...new Set(wanted)].map((name) => `<link rel="modulepreload" href="${name}" nonce="${nonce}">`).join('');
 html = html.replace('</head>', `${links}</head>`);
 writeFileSync(file, html);
 console.log(`index loader: ${sources.join(', ')}; ${wanted.length} more module preloads`);

@@ -98,7 +98,16 @@ export function watchConsole(page: Page, allowed: RegExp[] = []): string[] {
   return problems;
 }
 
-export const test = base.extend<{ sandbox: Sandbox }>({
+/** A content-security-policy violation that a page of the test reported. */
+export interface CspViolation {
+  directive: string;
+  blocked: string;
+  sample: string;
+  source: string;
+  page: string;
+}
+
+export const test = base.extend<{ sandbox: Sandbox; cspViolations: CspViolation[] }>({
   sandbox: async ({ context }, use) => {
     const session = randomUUID();
     await context.setExtraHTTPHeaders({ 'x-sandbox-session': session });
@@ -106,6 +115,33 @@ export const test = base.extend<{ sandbox: Sandbox }>({
     await use(new Sandbox(session, api));
     await api.dispose();
   },
+  // every test fails on a script, frame or style that the portal's policy blocked; a test that trips
+  // the policy on purpose empties the list
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: CspViolation[] = [];
+      await context.exposeBinding('__orvCspViolation', ({ frame }, violation: Omit<CspViolation, 'page'>) => {
+        violations.push({ ...violation, page: frame.url() });
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __orvCspViolation?: (violation: object) => Promise<void> }).__orvCspViolation;
+        window.addEventListener(
+          'securitypolicyviolation',
+          (event) =>
+            void report?.({
+              directive: event.effectiveDirective,
+              blocked: event.blockedURI,
+              sample: event.sample,
+              source: `${event.sourceFile}:${event.lineNumber}`,
+            }),
+          true,
+        );
+      });
+      await use(violations);
+      expect(violations, 'content-security-policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,5 +1,9 @@
 // Serves a built portal like a real host: SPA fallback, long caching of hashed files and
-// compressed bodies (cached per file; Brotli at quality 9 keeps page loads fast).
+// compressed bodies (cached per file; Brotli at quality 9 keeps page loads fast). The index page is
+// served as a templating host serves it: a fresh script nonce per response, in the content-security
+// policy, in the "csp_nonce" cookie (read by the loaders of outside scripts) and in place of the
+// build's nonce placeholder.
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -22,6 +26,43 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.webmanifest', '.xml']);
 // Vendor scripts that are served beside the portal in production; the sandbox has stand-ins.
 const STAND_INS = resolve(new URL('../stand-ins', import.meta.url).pathname);
+const NONCE_PLACEHOLDER = '__CSP_NONCE__';
+const NONCE_COOKIE = 'csp_nonce';
+
+/** Headers of every answer of the portal's host. */
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/** Scripts run only with this response's nonce, or when a script that had it adds them. */
+const contentSecurityPolicy = (nonce) =>
+  [`script-src 'nonce-${nonce}' 'strict-dynamic'`, "object-src 'none'", "base-uri 'self'", "frame-ancestors 'self'"].join('; ');
+
+function compress(raw, encoding, quality = 9) {
+  if (encoding === 'br') return brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: quality } });
+  return encoding === 'gzip' ? gzipSync(raw) : raw;
+}
+
+/** The index page with a nonce of its own; compressed per response, so quickly. */
+async function sendIndex(res, file, encoding, cache) {
+  let template = cache.get(`template:${file}`);
+  if (!template) {
+    template = await readFile(file, 'utf8');
+    cache.set(`template:${file}`, template);
+  }
+  const nonce = randomBytes(18).toString('base64url');
+  res.writeHead(200, {
+    ...SECURITY_HEADERS,
+    'Content-Type': TYPES['.html'],
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': contentSecurityPolicy(nonce),
+    'Set-Cookie': `${NONCE_COOKIE}=${nonce}; Path=/; SameSite=Lax`,
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
+  res.end(compress(Buffer.from(template.replaceAll(NONCE_PLACEHOLDER, nonce)), encoding, 5));
+}
 
 async function isFile(path) {
   try {
@@ -45,20 +86,16 @@ export function createStaticServer(dir) {
     const ext = extname(file);
     const accept = String(req.headers['accept-encoding'] ?? '');
     const encoding = COMPRESSIBLE.has(ext) ? (accept.includes('br') ? 'br' : accept.includes('gzip') ? 'gzip' : '') : '';
+    if (file === join(root, 'index.html')) return sendIndex(res, file, encoding, cache);
     const key = `${encoding}:${file}`;
     let body = cache.get(key);
     if (!body) {
-      const raw = await readFile(file);
-      body =
-        encoding === 'br'
-          ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
-          : encoding === 'gzip'
-            ? gzipSync(raw)
-            : raw;
+      body = compress(await readFile(file), encoding);
       cache.set(key, body);
     }
     const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
     res.writeHead(200, {
+      ...SECURITY_HEADERS,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',

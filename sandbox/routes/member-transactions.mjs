@@ -8,7 +8,9 @@ import { onNewSession } from '../lib/state.mjs';
 import { route } from './member.mjs';
 import { apiDay, fail, findMemberByCard, isBlockedCard, isText, requireLogin } from '../lib/member-accounts.mjs';
 
-const VELTS = JSON.parse(readFileSync(new URL('../fixtures/member-velts.json', import.meta.url), 'utf8'));
+const readFixture = (name) => JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8'));
+// the sample members' ledgers, and those of the members whose states the Velts screens tell apart
+const VELTS = { ...readFixture('member-velts.json'), ...readFixture('member-velts-states.json') };
 const CAMPAIGNS = JSON.parse(readFileSync(new URL('../fixtures/member-campaigns.json', import.meta.url), 'utf8'));
 const PRODUCTS = JSON.parse(readFileSync(new URL('../fixtures/graphql/products.json', import.meta.url), 'utf8'));
 export const CHARITIES = new Map(
@@ -36,6 +38,10 @@ onNewSession((session) => {
       },
     ]),
   );
+  // members whose card is blocked: a transfer to that card is refused with "400_17"
+  for (const member of session.data.members.values()) {
+    if (member.cardBlocked && !session.data.blockedCards.includes(member.cardNumber)) session.data.blockedCards.push(member.cardNumber);
+  }
   // the running total of every member's donations to the campaign's charity
   session.data.donations = { ...CAMPAIGNS.donations, since: now };
 });

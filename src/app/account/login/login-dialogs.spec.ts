@@ -7,7 +7,7 @@ import { UserHelper } from '../../core/identity/user.helper';
 import { clearDialogs } from '../../forms/dialogs/dialog-testing';
 import { setupCodeDialogs } from '../../forms/verification/code-dialog-testing';
 import { LoginModalComponent } from './login-modal.component';
-import { LoginCallback } from './login-modal.service';
+import { LoginCallback, LoginModalService } from './login-modal.service';
 import { ModalLoginHelper } from './modal-login.helper';
 import { TwoFactorLoginModalComponent } from './two-factor-login-modal.component';
 
@@ -320,6 +320,90 @@ describe('the login dialogs', () => {
       button('Sluiten')!.click();
       await stable();
       expect(onClose).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a dialog dismissed while it waits', () => {
+    // Escape, the backdrop or a navigation: the frame closes while a request is on its way
+    const dismiss = async (context: Awaited<ReturnType<typeof setup>>) => {
+      context.service.close();
+      await context.stable();
+    };
+    const sent = (context: Awaited<ReturnType<typeof setup>>, path: string) =>
+      context.backend.match((req) => req.url.endsWith(path)).length;
+
+    it('the two-factor dialog, while the contact details load: no code is sent, nothing opens', async () => {
+      const context = await setup();
+      await context.userHelper.setCurrentUser(member());
+      const onLogin = vi.fn<LoginCallback>();
+      void context.logins.triggerTwoFactorModal('page', undefined, onLogin);
+      const details = await context.request('users/contact-details');
+      await dismiss(context);
+      details.flush({ emailAddress: 'anouk@example.nl', phoneNumber: '' });
+      await context.stable();
+      await context.stable();
+      expect(sent(context, 'token/login/2fa/code')).toBe(0);
+      expect(context.service.isOpen).toBe(false);
+      expect(onLogin).not.toHaveBeenCalled();
+    });
+
+    it('the password step of the chain, while the login runs: the login is stored, the two-factor step never opens', async () => {
+      const context = await setup();
+      const onClose = vi.fn();
+      const onLogin = vi.fn<LoginCallback>();
+      void context.logins.triggerTwoFactorPasswordLoginModal('page', undefined, onClose, onLogin);
+      await context.logIn();
+      const login = await context.request('token/login/password');
+      await dismiss(context);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      login.flush(member());
+      await vi.waitFor(() => expect(context.userHelper.currentUser?.memberId).toBeTruthy());
+      await context.stable();
+      await context.stable();
+      expect(sent(context, 'users/contact-details')).toBe(0);
+      expect(context.service.isOpen).toBe(false);
+      expect(context.navigate).not.toHaveBeenCalled();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(onLogin).not.toHaveBeenCalled();
+    });
+
+    it('the password step of the chain, just after the login: the two-factor dialog does not open a new frame', async () => {
+      const context = await setup();
+      const after = TestBed.inject(LoginModalService);
+      const handle = after.handleLoginCallback.bind(after);
+      // the member dismisses the dialog while the two-factor step is still being loaded
+      vi.spyOn(after, 'handleLoginCallback').mockImplementation((...args) => {
+        handle(...args);
+        context.service.close();
+      });
+      void context.logins.triggerTwoFactorPasswordLoginModal('page');
+      await context.logIn();
+      (await context.request('token/login/password')).flush(member());
+      await vi.waitFor(() => expect(after.handleLoginCallback).toHaveBeenCalled());
+      await context.stable();
+      await context.stable();
+      expect(sent(context, 'users/contact-details')).toBe(0);
+      expect(context.service.isOpen).toBe(false);
+    });
+
+    it('the code dialog, while the code is checked: the login callback does not run', async () => {
+      const context = await setup();
+      await context.userHelper.setCurrentUser(member());
+      const onLogin = vi.fn<LoginCallback>();
+      void context.logins.triggerTwoFactorModal('page', undefined, onLogin);
+      (await context.request('users/contact-details')).flush({
+        emailAddress: 'anouk@example.nl',
+        phoneNumber: '',
+      });
+      (await context.request('token/login/2fa/code')).flush({});
+      await context.codeStep('123456');
+      const check = await context.request('token/login/2fa');
+      await dismiss(context);
+      check.flush(member({ authorizationLevel: 'TwoFactor' }));
+      await context.stable();
+      await context.stable();
+      expect(onLogin).not.toHaveBeenCalled();
+      expect(context.service.isOpen).toBe(false);
     });
   });
 

@@ -22,6 +22,7 @@ import { BaseFormComponent } from '../../forms/form/base-form.component';
 import { DynamicFormModule } from '../../forms/form/dynamic-form.module';
 import { FormValues } from '../../forms/form/form.component';
 import { ModalColor, ModalOptions } from '../../forms/modal/modal-options';
+import { ModalRef } from '../../forms/modal/modal-ref';
 import { ModalService } from '../../forms/modal/modal.service';
 import { PasswordResetModalComponent } from '../password-reset/password-reset-modal.component';
 import { PasswordResetModalInputs } from '../password-reset/password-reset-modal-inputs';
@@ -55,6 +56,7 @@ export class LoginModalComponent extends BaseFormComponent implements OnInit {
   private readonly loginModalService = inject(LoginModalService);
   private readonly modalService = inject(ModalService);
   private readonly options = inject(ModalOptions);
+  private readonly modalRef = inject(ModalRef);
   private readonly router = inject(Router);
 
   readonly emailAddress = input<string | undefined>();
@@ -169,6 +171,8 @@ export class LoginModalComponent extends BaseFormComponent implements OnInit {
       await this.reCaptchaService!.verify(this.reCaptchaAction, request, (body) =>
         this.tokenService.createPasswordLoginToken(body),
       );
+      // dismissed while the login ran: the login is stored, but nothing opens or closes any more
+      if (!this.modalService.isShown(this.modalRef)) return;
       this.loginModalService.handleLoginCallback(
         this.userEventSource,
         this.completeProfilePage(),
@@ -178,7 +182,8 @@ export class LoginModalComponent extends BaseFormComponent implements OnInit {
       );
     } catch {
       // the error toast has shown; the typed values stay
-      this.formComponent()?.reCaptchaFallbackComponent()?.reset();
+      if (this.modalService.isShown(this.modalRef))
+        this.formComponent()?.reCaptchaFallbackComponent()?.reset();
     } finally {
       this.isSubmitting.set(false);
     }

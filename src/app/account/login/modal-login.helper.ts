@@ -86,7 +86,33 @@ export class ModalLoginHelper {
     triggerBiometrics = true,
     color?: ModalColor | null,
   ): Promise<void> {
+    return this.openTwoFactor(
+      source,
+      onCloseCallback,
+      onLoginCallback,
+      disableBackdropClick,
+      twoFactorVerification,
+      triggerBiometrics,
+      color,
+    );
+  }
+
+  /**
+   * The two-factor step; `stillWanted` is asked after each await, so that a step that follows a
+   * dialog the member has dismissed in the meantime opens nothing.
+   */
+  private async openTwoFactor(
+    source: string,
+    onCloseCallback: (() => void) | undefined,
+    onLoginCallback: LoginCallback | undefined,
+    disableBackdropClick: boolean | undefined,
+    twoFactorVerification: CmsTextPair | undefined,
+    triggerBiometrics: boolean,
+    color: ModalColor | null | undefined,
+    stillWanted: () => boolean = () => true,
+  ): Promise<void> {
     await this.ensurePageContext();
+    if (!stillWanted()) return;
     if (
       triggerBiometrics &&
       (await this.triggerBiometricsTwoFactorModal(source, onCloseCallback, onLoginCallback))
@@ -94,6 +120,7 @@ export class ModalLoginHelper {
       return;
     }
     const { TwoFactorLoginModalComponent } = await import('./two-factor-login-modal.component');
+    if (!stillWanted()) return;
     await this.open(
       TwoFactorLoginModalComponent,
       this.options(onCloseCallback, disableBackdropClick, color),
@@ -125,7 +152,9 @@ export class ModalLoginHelper {
   ): Promise<void> {
     await this.ensurePageContext();
     const twoFactorStep = () => {
-      void this.triggerTwoFactorModal(
+      // the password dialog stays on screen until the two-factor dialog replaces it
+      const passwordStep = this.modalService.modalRef;
+      void this.openTwoFactor(
         source,
         onCloseCallback,
         onLoginCallback,
@@ -133,6 +162,7 @@ export class ModalLoginHelper {
         twoFactorVerification,
         triggerBiometrics,
         color,
+        () => !passwordStep || this.modalService.isShown(passwordStep),
       ).catch(() => undefined);
     };
     await this.triggerPasswordLoginModal(

@@ -19,6 +19,7 @@ import { eventText, format, htmlEncode } from '../../frame/extensions/text-exten
 import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-html.directive';
 import { hexColor } from '../../forms/controls/base-control.component';
 import { ModalColor, ModalOptions } from '../../forms/modal/modal-options';
+import { ModalRef } from '../../forms/modal/modal-ref';
 import { ModalService } from '../../forms/modal/modal.service';
 import { VerificationModalComponent } from '../../forms/verification/verification-modal.component';
 import { VerificationModalContent } from '../../forms/verification/verification-modal-content';
@@ -53,6 +54,7 @@ export class TwoFactorLoginModalComponent implements OnInit {
   private readonly userEventService = inject(UserEventService);
   private readonly modalService = inject(ModalService);
   private readonly options = inject(ModalOptions);
+  private readonly modalRef = inject(ModalRef);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -156,18 +158,22 @@ export class TwoFactorLoginModalComponent implements OnInit {
       // the error toast has shown; the dialog stays loading until it is closed
       return;
     }
+    // dismissed while the details loaded: no code goes out and no code dialog opens
+    if (!this.isShown()) return;
     const { emailAddress, phoneNumber } = this.contactDetails ?? {};
     if (!emailAddress && !phoneNumber) {
       this.view.set(TwoFactorModalView.twoFactorNotPossible);
-    } else if (
-      emailAddress &&
-      phoneNumber &&
-      !(await this.biometricsService.hasPasswordCredentials())
-    ) {
-      this.view.set(TwoFactorModalView.sendVerificationCode);
-    } else {
-      await this.verify(emailAddress ? VerifyType.email : VerifyType.sms);
+      return;
     }
+    const choose =
+      !!emailAddress && !!phoneNumber && !(await this.biometricsService.hasPasswordCredentials());
+    if (!this.isShown()) return;
+    if (choose) this.view.set(TwoFactorModalView.sendVerificationCode);
+    else await this.verify(emailAddress ? VerifyType.email : VerifyType.sms);
+  }
+
+  private isShown(): boolean {
+    return this.modalService.isShown(this.modalRef);
   }
 
   private takePageContext(context: PageContext | undefined): void {

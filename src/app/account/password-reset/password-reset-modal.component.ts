@@ -21,6 +21,7 @@ import { BaseFormComponent } from '../../forms/form/base-form.component';
 import { DynamicFormModule } from '../../forms/form/dynamic-form.module';
 import { FormValues } from '../../forms/form/form.component';
 import { ModalColor, ModalOptions } from '../../forms/modal/modal-options';
+import { ModalRef } from '../../forms/modal/modal-ref';
 import { ModalService } from '../../forms/modal/modal.service';
 import { PasswordResetModalInputs } from './password-reset-modal-inputs';
 import { ModalHeaderComponent } from '../../forms/modal/modal-header.component';
@@ -52,6 +53,7 @@ export class PasswordResetModalComponent extends BaseFormComponent implements On
   private readonly siteService = inject(SiteService);
   private readonly userService = inject(UserService);
   private readonly modalService = inject(ModalService);
+  private readonly modalRef = inject(ModalRef);
 
   readonly inputs = input<PasswordResetModalInputs>({});
   /** The very options of the frame: a sent link puts the success callback into them. */
@@ -155,6 +157,8 @@ export class PasswordResetModalComponent extends BaseFormComponent implements On
         request,
         this.userService.createPasswordResetToken,
       );
+      // dismissed while the request ran: its callbacks are no longer this dialog's to change
+      if (!this.modalService.isShown(this.modalRef)) return;
       this.pushUserSuccessEvent();
       const onSuccess = this.onSuccessCloseCallback();
       if (onSuccess) this.options().onCloseCallback = onSuccess;
@@ -165,6 +169,7 @@ export class PasswordResetModalComponent extends BaseFormComponent implements On
       this.isSuccess.set(true);
       this.showResponse.set(true);
     } catch (failure) {
+      if (!this.modalService.isShown(this.modalRef)) return;
       const code = errorCodeOf(failure);
       const answer =
         code === ErrorCode.accountNotFound

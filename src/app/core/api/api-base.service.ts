@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { PlatformHelper } from '../platform/platform.helper';
 import { ToastType } from '../toast/toast.model';
 import { ToastService } from '../toast/toast.service';
+import { isAbsorbed } from './absorbed-failure';
 import { ApiRequest } from './api-request';
 import { ErrorHelper } from './error.helper';
 
@@ -51,8 +52,6 @@ export abstract class ApiBaseService {
           body: method === 'GET' ? undefined : request.body,
           headers,
         }),
-        // a retry after a refresh may end without a value
-        { defaultValue: undefined as T },
       );
     } catch (error) {
       throw this.handleFailure(error, request);
@@ -67,18 +66,41 @@ export abstract class ApiBaseService {
     return body;
   }
 
+  /**
+   * An answer that lacks what the call must deliver (a login without its member record) is a failure:
+   * it shows the general error text (unless suppressed) and is raised like any other failure.
+   */
+  protected rejectAnswer(request: ApiRequest): HttpErrorResponse {
+    const failure = new HttpErrorResponse({
+      status: 200,
+      statusText: 'Unexpected answer',
+      url: `${environment.apiUrl}/${request.path}`,
+    });
+    return this.handleFailure(failure, request) as HttpErrorResponse;
+  }
+
   private handleFailure(error: unknown, request: ApiRequest): unknown {
     const failure = this.platformHelper.isNativeMobile ? ApiBaseService.parseNativeBody(error) : error;
-    const message = this.errorHelper.getErrorMessage(failure, request.suppressErrorCodes, request.suppressAllErrorCodes);
-    if (message) {
-      this.toastService.show({
-        title: this.translate.instant('general.label.error'),
-        message,
-        type: ToastType.error,
-        id: 'api_error',
-      });
-    }
+    if (!isAbsorbed(error)) this.showErrorToast(failure, {}, request.suppressErrorCodes, request.suppressAllErrorCodes);
     return failure;
+  }
+
+  /** The error toast of a failure, unless its key is suppressed; a new one replaces the one on display. */
+  protected showErrorToast(
+    failure: unknown,
+    options: { keepAfterRouteChange?: boolean } = {},
+    suppressErrorCodes?: string[],
+    suppressAllErrorCodes?: boolean,
+  ): void {
+    const message = this.errorHelper.getErrorMessage(failure, suppressErrorCodes, suppressAllErrorCodes);
+    if (!message) return;
+    this.toastService.show({
+      title: this.translate.instant('general.label.error'),
+      message,
+      type: ToastType.error,
+      id: 'api_error',
+      ...options,
+    });
   }
 
   /** The native client delivers error bodies as text. */

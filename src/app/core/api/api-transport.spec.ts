@@ -1,9 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
+import { ModalLoginHelper } from '../../account/login/modal-login.helper';
 import { AppConstants } from '../constants/app-constants';
+import { member } from '../identity/testing/identity-testing';
+import { UserHelper } from '../identity/user.helper';
 import { RefreshResult, RefreshTokenService } from '../identity/refresh-token.service';
 import { NativeRuntime } from '../native/native-runtime';
 import { coreTestProviders } from '../testing/test-providers';
@@ -12,6 +15,7 @@ import { ToastService } from '../toast/toast.service';
 import { ApiRequest } from './api-request';
 import { ApiBaseService } from './api-base.service';
 import { ErrorHelper } from './error.helper';
+import { XsrfService } from './xsrf.service';
 
 @Injectable({ providedIn: 'root' })
 class ProbeClient extends ApiBaseService {
@@ -119,38 +123,6 @@ describe('member-API transport', () => {
     await done;
   });
 
-  it('answers three parallel 401s with one refresh and three retries', async () => {
-    let finish!: (result: RefreshResult) => void;
-    refresh.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    const calls = ['a', 'b', 'c'].map((path) => client.get({ path }));
-    for (const path of ['a', 'b', 'c']) http.expectOne(`${api}/${path}`).flush({ code: '401_1' }, { status: 401, statusText: '' });
-    await settle();
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(refresh).toHaveBeenCalledWith('page', false);
-    finish({ succeeded: true, suppressErrorCode: false });
-    await settle();
-    for (const path of ['a', 'b', 'c']) http.expectOne(`${api}/${path}`).flush({ path });
-    await expect(Promise.all(calls)).resolves.toEqual([{ path: 'a' }, { path: 'b' }, { path: 'c' }]);
-    expect(toasts).toEqual([]);
-  });
-
-  it('a 401 to a request sent before the refresh ended is retried without another refresh', async () => {
-    let finish!: (result: RefreshResult) => void;
-    refresh.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    const early = client.get({ path: 'a' });
-    const late = client.get({ path: 'b' });
-    http.expectOne(`${api}/a`).flush({ code: '401_1' }, { status: 401, statusText: '' });
-    await settle();
-    finish({ succeeded: true, suppressErrorCode: false });
-    await settle();
-    // "b" was sent with the old token and answers only now, after the refresh ended
-    http.expectOne(`${api}/b`).flush({ code: '401_1' }, { status: 401, statusText: '' });
-    await settle();
-    for (const path of ['a', 'b']) http.expectOne(`${api}/${path}`).flush({ path });
-    await expect(Promise.all([early, late])).resolves.toEqual([{ path: 'a' }, { path: 'b' }]);
-    expect(refresh).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
     ['401_2', true],
     ['401_3', true],
@@ -160,7 +132,7 @@ describe('member-API transport', () => {
     const call = client.get({ path: 'users' });
     http.expectOne(`${api}/users`).flush({ code }, { status: 401, statusText: '' });
     await settle();
-    expect(refresh).toHaveBeenCalledWith('page', twoFactor);
+    expect(refresh).toHaveBeenCalledWith('page', twoFactor, true, expect.any(Number));
     http.expectOne(`${api}/users`).flush({});
     await call;
   });
@@ -184,33 +156,108 @@ describe('member-API transport', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('ends without a value when the refresh absorbed a server error', async () => {
+  it('a retry whose failure the refresh absorbed is still a failure, without a text', async () => {
     refresh.mockResolvedValue({ succeeded: false, suppressErrorCode: true });
-    const call = client.get({ path: 'users' });
-    http.expectOne(`${api}/users`).flush(null, { status: 401, statusText: '' });
+    const call = client.get({ path: 'users/profile' });
+    http.expectOne(`${api}/users/profile`).flush(null, { status: 401, statusText: '' });
     await settle();
-    http.expectOne(`${api}/users`).flush({ code: '500_0' }, { status: 500, statusText: '' });
-    await expect(call).resolves.toBeUndefined();
+    http.expectOne(`${api}/users/profile`).flush({ code: '500_0' }, { status: 500, statusText: '' });
+    await expect(call).rejects.toMatchObject({ status: 500 });
+    expect(toasts).toEqual([]);
   });
 
-  it.each(['token', 'token/xsrf'])('a 401 on "%s" is raised at once', async (path) => {
-    const call = client.post({ path, body: {} });
-    http.expectOne(`${api}/${path}`).flush(null, { status: 401, statusText: '' });
-    await expect(call).rejects.toMatchObject({ status: 401 });
-    expect(refresh).not.toHaveBeenCalled();
+  it.each([
+    // path, method, a 401 starts a refresh
+    ['token', 'POST', false],
+    ['token/xsrf', 'POST', false],
+    ['token/login', 'POST', false],
+    ['token/login', 'DELETE', false],
+    ['token/login/basic', 'POST', false],
+    ['token/login/password', 'POST', false],
+    ['token/login/2fa', 'POST', false],
+    ['token/login/partner', 'POST', false],
+    ['token/login/2fa/code', 'POST', true],
+    ['token/preview', 'GET', true],
+    ['users/profile', 'GET', true],
+    ['users/token/login', 'GET', true],
+  ])('a 401 on %s (%s) starts a refresh: %s', async (path, method, refreshes) => {
+    refresh.mockResolvedValue({ succeeded: false, suppressErrorCode: false });
+    const send = method === 'GET' ? client.get({ path }) : method === 'DELETE' ? client.delete({ path }) : client.post({ path, body: {} });
+    const failure = send.catch((error: unknown) => error);
+    http.expectOne(`${api}/${path}`).flush({ code: '401_1' }, { status: 401, statusText: '' });
+    await settle();
+    if (refreshes && method === 'GET') http.expectOne(`${api}/${path}`).flush({ code: '401_1' }, { status: 401, statusText: '' });
+    expect(await failure).toMatchObject({ status: 401 });
+    expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
+});
 
-  it('a 401 on the refresh request itself does not refresh again', async () => {
-    const call = client.post({ path: 'token/login', body: { refreshToken: 'r' } });
-    http.expectOne(`${api}/token/login`).flush({ code: '401_1' }, { status: 401, statusText: '' });
-    await expect(call).rejects.toMatchObject({ status: 401 });
-    expect(refresh).not.toHaveBeenCalled();
-  });
+describe('member-API transport with the token refresh', () => {
+  const unauthorized = { code: '401_1' };
+
+  async function setupWithRefresh() {
+    const xsrf = { getClientCookie: () => undefined, setClientCookie: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({ providers: [...coreTestProviders(), { provide: XsrfService, useValue: xsrf }] });
+    const userHelper = TestBed.inject(UserHelper);
+    await userHelper.ready;
+    await userHelper.setCurrentUser(member());
+    const http = TestBed.inject(HttpTestingController);
+    // a refused refresh would open the login dialog: it stays open
+    vi.spyOn(TestBed.inject(ModalLoginHelper), 'triggerPasswordLoginModal').mockResolvedValue();
+    return {
+      http,
+      client: TestBed.inject(ProbeClient),
+      refreshes: () => http.match({ method: 'POST', url: `${api}/token/login` }),
+    };
+  }
+
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['renewed', (request: TestRequest) => request.flush(member({ refreshToken: 'refresh-2' })), true],
+    ['dropped', (request: TestRequest) => request.error(new ProgressEvent('error')), false],
+  ])(
+    'three parallel 401s and one that arrives after the refresh ended (%s): one refresh POST',
+    async (_, answer, retriedAll) => {
+      const { http, client, refreshes } = await setupWithRefresh();
+      const calls = ['a', 'b', 'c', 'late'].map((path) => client.get({ path }).catch((error: unknown) => error));
+      for (const path of ['a', 'b', 'c']) http.expectOne(`${api}/${path}`).flush(unauthorized, { status: 401, statusText: '' });
+      await settle();
+      const [refresh] = refreshes();
+      answer(refresh);
+      await settle();
+      // "late" went out with the old token before the refresh ended, and answers only now
+      http.expectOne(`${api}/late`).flush(unauthorized, { status: 401, statusText: '' });
+      await settle();
+      expect(refreshes()).toEqual([]);
+      // after a refresh that did not renew the login only a GET is sent again: each once
+      for (const path of ['a', 'b', 'c', 'late']) {
+        http.expectOne(`${api}/${path}`).flush(retriedAll ? { path } : unauthorized, retriedAll ? {} : { status: 401, statusText: '' });
+      }
+      const results = await Promise.all(calls);
+      if (retriedAll) expect(results).toEqual([{ path: 'a' }, { path: 'b' }, { path: 'c' }, { path: 'late' }]);
+      else expect(results).toEqual(Array(4).fill(expect.objectContaining({ status: 401 })));
+      http.verify();
+    },
+  );
 });
 
 describe('ToastService', () => {
   it('generates ids of "modal_" and at most five letters', () => {
     for (let i = 0; i < 200; i++) expect(ToastService.generateId()).toMatch(/^modal_[a-z]{0,5}$/);
+  });
+
+  it('hands the toasts raised before the display subscribed to it; later ones go straight through', () => {
+    const service = new ToastService();
+    service.show({ id: 'api_error', message: 'vroeg' });
+    const shown: (string | undefined)[] = [];
+    service.onToast$.subscribe((toast) => shown.push(toast.message));
+    service.show({ message: 'later' });
+    const second: (string | undefined)[] = [];
+    service.onToast$.subscribe((toast) => second.push(toast.message));
+    service.show({ message: 'laatst' });
+    expect(shown).toEqual(['vroeg', 'later', 'laatst']);
+    expect(second).toEqual(['laatst']);
   });
 
   it('keeps a given id, defaults type and auto-close, and clears by id', () => {

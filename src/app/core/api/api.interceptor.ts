@@ -7,7 +7,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, first, lastValueFrom } from 'rxjs';
+import { Observable, first, lastValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppConstants } from '../constants/app-constants';
 import { ErrorCode } from '../constants/error-code';
@@ -16,6 +16,26 @@ import { PlatformHelper } from '../platform/platform.helper';
 import { HttpNativeHelper } from './http-native.helper';
 import { XsrfService } from './xsrf.service';
 import { errorCodeOf } from './error.helper';
+import { markAbsorbed } from './absorbed-failure';
+
+/** Paths (below the API base) of the login calls: a 401 on them is their answer, never a reason to refresh. */
+const TOKEN_PATHS: readonly string[] = [
+  'token',
+  'token/xsrf',
+  // POST is the refresh itself, DELETE the logout
+  'token/login',
+  'token/login/basic',
+  'token/login/password',
+  'token/login/2fa',
+  'token/login/partner',
+];
+
+/** Whether a 401 to this member-API address may start a token refresh. */
+export function isTokenRequest(url: string): boolean {
+  const path = url.split(/[?#]/)[0];
+  if (!path.startsWith(`${environment.apiUrl}/`)) return false;
+  return TOKEN_PATHS.includes(path.slice(environment.apiUrl.length + 1).replace(/\/+$/, ''));
+}
 
 /** Member-API requests only: anti-forgery header, cookies, the native route and one shared token refresh. */
 @Injectable()
@@ -25,18 +45,17 @@ export class ApiInterceptor implements HttpInterceptor {
   private readonly platformHelper = inject(PlatformHelper);
   private readonly refreshTokenService = inject(RefreshTokenService);
 
-  refreshTokenInProgress = false;
-  private readonly refreshResults = new Subject<RefreshResult>();
-  /** When the last refresh ended, and how: a 401 to a request sent before it is answered by it. */
-  private lastRefresh?: { endedAt: number; result: RefreshResult };
+  /** The refresh itself is shared by every caller in `RefreshTokenService`. */
+  get refreshTokenInProgress(): boolean {
+    return this.refreshTokenService.refreshInProgress;
+  }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!request.url.startsWith(environment.apiUrl)) return next.handle(request);
     return new Observable<HttpEvent<unknown>>((subscriber) => {
       this.handle(request, next).then(
         (response) => {
-          // a retry whose failure is absorbed ends without a value
-          if (response) subscriber.next(response);
+          subscriber.next(response);
           subscriber.complete();
         },
         (error: unknown) => subscriber.error(error),
@@ -44,7 +63,7 @@ export class ApiInterceptor implements HttpInterceptor {
     });
   }
 
-  private async handle(request: HttpRequest<unknown>, next: HttpHandler): Promise<HttpResponse<unknown> | undefined> {
+  private async handle(request: HttpRequest<unknown>, next: HttpHandler): Promise<HttpResponse<unknown>> {
     const sentAt = performance.now();
     try {
       return await this.handleRequest(request, next);
@@ -74,47 +93,27 @@ export class ApiInterceptor implements HttpInterceptor {
     request: HttpRequest<unknown>,
     next: HttpHandler,
     sentAt: number,
-  ): Promise<HttpResponse<unknown> | undefined> {
-    if (!(error instanceof HttpErrorResponse) || error.status !== 401 || ApiInterceptor.isTokenRequest(request)) {
+  ): Promise<HttpResponse<unknown>> {
+    if (!(error instanceof HttpErrorResponse) || error.status !== 401 || isTokenRequest(request.url)) {
       throw error;
     }
-
+    const code = errorCodeOf(ApiInterceptor.withParsedBody(error));
+    const twoFactorRequired = code === ErrorCode.twoFactorLoginRequired || code === ErrorCode.twoFactorUpgradeRequired;
     let result: RefreshResult;
-    const last = this.lastRefresh;
-    if (!this.refreshTokenInProgress && last && last.result.succeeded && last.endedAt > sentAt) {
-      // sent with the old token while the refresh ran: the login is renewed already
-      result = last.result;
-    } else if (this.refreshTokenInProgress) {
-      result = await lastValueFrom(this.refreshResults.pipe(first()));
-    } else {
-      this.refreshTokenInProgress = true;
-      const code = errorCodeOf(ApiInterceptor.withParsedBody(error));
-      const twoFactorRequired =
-        code === ErrorCode.twoFactorLoginRequired || code === ErrorCode.twoFactorUpgradeRequired;
-      try {
-        result = await this.refreshTokenService.refresh('page', twoFactorRequired);
-      } catch {
-        result = { succeeded: false, suppressErrorCode: false };
-      } finally {
-        this.refreshTokenInProgress = false;
-      }
-      this.lastRefresh = { endedAt: performance.now(), result };
-      this.refreshResults.next(result);
+    try {
+      // a request sent before the last refresh ended takes that refresh's outcome instead of starting another
+      result = await this.refreshTokenService.refresh('page', twoFactorRequired, true, sentAt);
+    } catch {
+      result = { succeeded: false, suppressErrorCode: false };
     }
 
     if (!result.succeeded && request.method !== 'GET') throw error;
     try {
       return await this.handleRequest(request, next);
     } catch (retryError) {
-      if (result.suppressErrorCode) return undefined;
-      throw retryError;
+      // still a failure for the caller; only its text is left out
+      throw result.suppressErrorCode ? markAbsorbed(retryError) : retryError;
     }
-  }
-
-  /** The token endpoints and the refresh's own request never trigger a refresh. */
-  private static isTokenRequest(request: HttpRequest<unknown>): boolean {
-    const path = request.url.split('?')[0];
-    return path.endsWith('v1/token') || path.endsWith('v1/token/xsrf') || (request.method === 'POST' && path.endsWith('v1/token/login'));
   }
 
   private static withParsedBody(error: HttpErrorResponse): HttpErrorResponse {

@@ -77,6 +77,13 @@ export class PageContext extends CmsRecord {
   declare biometricsSetup?: CmsTextPair;
   declare biometricsCanceled?: CmsTextPair;
   declare biometricsDeclined?: CmsTextPair;
+  // account pages the dashboard banners link to
+  declare promotionsPage?: CmsNode | null;
+  declare inboxPage?: CmsNode | null;
+  // the current donation campaign, for the donation counter
+  declare donationCampaignCharity?: (CmsNode & { title?: string; primaryImage?: unknown }) | null;
+  declare donationCampaignProductPoints?: number | null;
+  declare donationCampaignProductLabel?: string | null;
 
   get defaultRegistrationPageUrl(): string | undefined {
     return urlOf(this.defaultRegistrationPage);

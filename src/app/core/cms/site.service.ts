@@ -24,9 +24,13 @@ export class SiteService {
   async loadPageContext(suppressAll = false): Promise<CmsNode | null | undefined> {
     const url = this.siteSettings?.defaultPageContext?._url;
     if (!url) return undefined;
-    const answer = await this.api.get<CmsNode | null>(CmsApi.pageByUrl(url), [], suppressAll);
-    this.pageContext.next(answer ? new PageContext(answer) : null);
-    return answer;
+    const answer = await this.api.get<unknown>(CmsApi.pageByUrl(url), [], suppressAll);
+    if (answer && (typeof answer !== 'object' || Array.isArray(answer))) {
+      throw new Error('The page context is no CMS node');
+    }
+    const node = (answer || null) as CmsNode | null;
+    this.pageContext.next(node ? new PageContext(node) : null);
+    return node;
   }
 
   clearContext(): void {

@@ -234,15 +234,24 @@ describe('CMS page authorization', () => {
       expect(userHelper.currentUser).toBeUndefined();
     });
 
-    it('a failing logout makes the read fail', async () => {
-      const { read, http } = await setup({
+    it.each([
+      ['fails', 500],
+      ['is answered 401', 401],
+    ])('a logout that %s neither opens a dialog nor fails the read', async (_, status) => {
+      const { read, http, userHelper, passwordModal, refresh } = await setup({
         stored: member({ refreshTokenExpireDate: inMinutes(-1) }),
       });
       const page = read('page');
+      for (let attempt = 0; attempt < (status === 500 ? 2 : 1); attempt++) {
+        await settle();
+        http.expectOne({ method: 'DELETE', url: `${api}/token/login` }).flush({ code: '500_0' }, { status, statusText: '' });
+      }
       await settle();
-      http.expectOne(`${api}/token/login`).flush({ code: '500_0' }, { status: 500, statusText: '' });
-      await settle();
-      expect(page.failed).toMatchObject({ status: 500 });
+      expect(page).toEqual({ answered: true, failed: undefined });
+      expect(refresh).not.toHaveBeenCalled();
+      expect(passwordModal).not.toHaveBeenCalled();
+      expect(userHelper.currentUser).toBeUndefined();
+      http.verify();
     });
   });
 

@@ -87,7 +87,10 @@ export class UmbracoInterceptor implements HttpInterceptor {
     let level: string | null = this.userHelper.currentAuthorizationLevel;
 
     if (body?.contentTypeAlias && body.contentTypeAlias !== PageType.pageContext) {
-      if (this.userHelper.currentUser && !this.userHelper.isLoggedIn) await this.tokenService.logout();
+      if (this.userHelper.currentUser && !this.userHelper.isLoggedIn) {
+        // an expired login ends on the way; the page is judged as logged out whatever the server answers
+        await this.tokenService.logout().catch(() => undefined);
+      }
       if (await this.trySilentLogin()) level = AuthorizationLevel.basic;
     }
 

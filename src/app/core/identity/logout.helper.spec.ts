@@ -8,7 +8,9 @@ import { StorageService } from '../storage/storage.service';
 import { coreTestProviders } from '../testing/test-providers';
 import { BiometricsService } from './biometrics.service';
 import { LogoutHelper } from './logout.helper';
-import { member } from './testing/identity-testing';
+import { InboxHelper } from '../member-api/inbox.helper';
+import { PromotionHelper } from '../member-api/promotion.helper';
+import { member, settle } from './testing/identity-testing';
 import { UserHelper } from './user.helper';
 
 const everything = {
@@ -58,6 +60,7 @@ describe('LogoutHelper', () => {
       const { helper, http, storage, userHelper, reset: resetSpy } = await setup(preserve);
       expect(userHelper.isLoggedIn).toBe(true);
       const logout = helper.logout();
+      await settle();
       http.expectOne(`${environment.apiUrl}/token/login`).flush({});
       await logout;
       expect(userHelper.currentUser).toBeUndefined();
@@ -67,12 +70,25 @@ describe('LogoutHelper', () => {
     },
   );
 
-  it('a logout whose call fails still clears the member and its keys from the device, then raises', async () => {
+  it('a logout whose call fails (and fails again) still clears the member, its keys and its counts, then raises', async () => {
     const { helper, http, storage, userHelper } = await setup();
-    const logout = helper.logout();
+    const counts: (number | undefined)[] = [];
+    TestBed.inject(InboxHelper).unreadInboxCount$.subscribe((count) => counts.push(count));
+    TestBed.inject(PromotionHelper).unactivatedPromotionsCount$.subscribe((count) => counts.push(count));
+    // 0 at first, then the stored counts
+    await vi.waitFor(() => expect(counts.filter(Boolean)).toEqual([3, 2]));
+    counts.length = 0;
+    const logout = helper.logout().catch((error: unknown) => error);
+    await settle();
     http.expectOne(`${environment.apiUrl}/token/login`).flush(null, { status: 0, statusText: '' });
-    await expect(logout).rejects.toMatchObject({ status: 0 });
+    // no anti-forgery cookie on this device: a fresh one before the second try
+    await settle();
+    http.expectOne(`${environment.apiUrl}/token/xsrf`).flush({});
+    await settle();
+    http.expectOne(`${environment.apiUrl}/token/login`).flush(null, { status: 0, statusText: '' });
+    expect(await logout).toMatchObject({ status: 0 });
     expect(userHelper.currentUser).toBeUndefined();
+    expect(counts).toEqual([0, 0]);
     await vi.waitFor(async () => expect((await storage.keys()).sort()).toEqual(kept));
   });
 
@@ -84,6 +100,7 @@ describe('LogoutHelper', () => {
     const keys = storage.keys.bind(storage);
     vi.spyOn(storage, 'keys').mockImplementation(async () => (await slow, keys()));
     const logout = helper.logout();
+    await settle();
     http.expectOne(`${environment.apiUrl}/token/login`).flush({});
     await logout;
     await userHelper.setCurrentUser(member({ memberId: '100002' }));

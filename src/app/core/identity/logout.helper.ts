@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { SiteService } from '../cms/site.service';
 import { AppConstants } from '../constants/app-constants';
+import { InboxHelper } from '../member-api/inbox.helper';
+import { PromotionHelper } from '../member-api/promotion.helper';
 import { StorageService } from '../storage/storage.service';
 import { BiometricsService } from './biometrics.service';
 import { TokenService } from './token.service';
@@ -19,10 +21,12 @@ export class LogoutHelper {
   private readonly biometricsService = inject(BiometricsService);
   private readonly siteService = inject(SiteService);
   private readonly storage = inject(StorageService);
+  private readonly inboxHelper = inject(InboxHelper);
+  private readonly promotionHelper = inject(PromotionHelper);
 
   /**
-   * The device is cleared even when the server call fails; that failure is raised afterwards.
-   * The key sweep and the biometric reset are not awaited.
+   * The device is cleared even when the server call fails (its error text has shown); that failure is
+   * raised afterwards. The key sweep and the biometric reset are not awaited; the counters show 0 at once.
    */
   async logout(): Promise<void> {
     let failure: { error: unknown } | undefined;
@@ -35,6 +39,8 @@ export class LogoutHelper {
       void this.biometricsService.reset().catch(() => undefined);
     }
     void this.clearStorage();
+    this.inboxHelper.clear();
+    this.promotionHelper.clear();
     if (failure) throw failure.error;
   }
 

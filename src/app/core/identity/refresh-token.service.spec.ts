@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -115,34 +115,44 @@ describe('RefreshTokenService', () => {
     await expect(Promise.all(reads)).resolves.toEqual([{ path: 'users/balance' }, { path: 'promotions' }]);
   });
 
-  describe('a failed renewal', () => {
+  describe('which answers end a login', () => {
     it.each([
-      // status, code, phone, showLoginOnFailure -> member kept, login dialog, sheet, suppressErrorCode, toast
-      [401, '401_1', false, true, false, true, false, false, undefined],
-      [403, '403_1', true, true, false, true, false, false, 'http.error.403_1'],
-      [403, '403_1', false, false, true, false, false, false, 'http.error.403_1'],
-      [500, undefined, true, true, true, false, true, true, undefined],
-      [500, '500_0', true, true, true, false, true, true, undefined],
-      [500, '500_1', true, true, true, false, true, true, undefined],
-      [500, undefined, false, true, true, false, false, false, 'http.error.500'],
-      [0, undefined, false, true, true, false, false, false, 'http.error.default'],
-      [502, undefined, true, true, true, false, false, false, 'http.error.502'],
-      [504, undefined, false, true, true, false, false, false, 'http.error.504'],
+      // status, body, phone, showLoginOnFailure -> member kept, login dialog, sheet, suppressErrorCode, toast
+      [401, { code: '401_1' }, false, true, false, true, false, false, undefined],
+      [400, { code: '400_1' }, false, true, false, true, false, false, 'http.error.400_1'],
+      [403, { code: '403_1' }, true, true, false, true, false, false, 'http.error.403_1'],
+      [403, { code: '403_1' }, false, false, true, false, false, false, 'http.error.403_1'],
+      [500, null, true, true, true, false, true, true, undefined],
+      [500, { code: '500_0' }, true, true, true, false, true, true, undefined],
+      [500, { code: '500_1' }, true, true, true, false, true, true, undefined],
+      [500, null, false, true, true, false, false, false, 'http.error.500'],
+      [503, null, false, true, true, false, false, false, 'http.error.default'],
+      [503, null, true, true, true, false, false, false, 'http.error.default'],
+      [429, { code: '429_1' }, false, true, true, false, false, false, 'http.error.429_1'],
+      [429, null, true, true, true, false, false, false, 'http.error.429'],
+      [404, { code: '404_1' }, false, true, true, false, false, false, 'http.error.404_1'],
+      [0, null, false, true, true, false, false, false, 'http.error.default'],
+      [502, null, true, true, true, false, false, false, 'http.error.502'],
+      [504, null, false, true, true, false, false, false, 'http.error.504'],
+      // an answer without the member record is a failure, not a login and not a refusal
+      [200, 'OK', false, true, true, false, false, false, 'http.error.default'],
+      [200, null, false, true, true, false, false, false, 'http.error.default'],
     ])(
-      '%s %s (phone %s, login on failure %s): kept %s, dialog %s, sheet %s, suppressed %s, toast %s',
-      async (status, code, phone, showLogin, kept, dialog, sheetOpened, suppressed, toast) => {
-        const { service, http, userHelper, toasts, sheet, passwordModal } = await setup({
+      '%s %j (phone %s, login on failure %s): kept %s, dialog %s, sheet %s, suppressed %s, toast %s',
+      async (status, body, phone, showLogin, kept, dialog, sheetOpened, suppressed, toast) => {
+        const { service, http, userHelper, toasts, sheet, passwordModal, xsrf } = await setup({
           stored: member(),
           phone,
         });
         const result = service.refresh('page', false, showLogin);
         await settle();
-        http.expectOne(`${api}/token/login`).flush(code ? { code } : null, { status, statusText: '' });
+        http.expectOne(`${api}/token/login`).flush(body, { status, statusText: '' });
         await expect(result).resolves.toEqual({ succeeded: false, suppressErrorCode: suppressed });
         expect(userHelper.currentUser).toEqual(kept ? member() : undefined);
         expect(passwordModal).toHaveBeenCalledTimes(dialog ? 1 : 0);
         expect(sheet.mock.calls).toEqual(sheetOpened ? [[true]] : []);
         expect(toasts.map((item) => item.message)).toEqual(toast ? [toast] : []);
+        expect(xsrf.setClientCookie).not.toHaveBeenCalled();
       },
     );
 
@@ -221,6 +231,103 @@ describe('RefreshTokenService', () => {
       expect(twoFactorModal).toHaveBeenCalledTimes(opened ? 1 : 0);
       if (opened) expect(twoFactorModal).toHaveBeenCalledWith('page', expect.any(Function));
       expect(changes).toEqual(opened ? ['Password', 'Password'] : ['TwoFactor']);
+    });
+  });
+
+  describe('callers that join a running refresh', () => {
+    type Ask = [twoFactorRequired: boolean, showLoginOnFailure: boolean];
+    const weaker: Ask = [false, false];
+    const same: Ask = [false, true];
+    // a 401 with "401_3" asks for the two-factor step besides
+    const stronger: Ask = [true, true];
+    const answers = {
+      renewed: (request: TestRequest) => request.flush(member({ refreshToken: 'refresh-2' })),
+      refused: (request: TestRequest) => request.flush({ code: '401_1' }, { status: 401, statusText: '' }),
+      network: (request: TestRequest) => request.error(new ProgressEvent('error')),
+    };
+
+    it.each([
+      // runner, joiner, outcome -> password dialogs, two-factor steps, the joiner's result succeeded
+      [same, weaker, 'renewed', 0, 0, true],
+      [same, same, 'renewed', 0, 0, true],
+      [same, stronger, 'renewed', 0, 1, true],
+      [same, weaker, 'refused', 1, 0, false],
+      [same, same, 'refused', 1, 0, false],
+      [same, stronger, 'refused', 1, 1, false],
+      [same, weaker, 'network', 0, 0, false],
+      [same, same, 'network', 0, 0, false],
+      [same, stronger, 'network', 0, 1, false],
+      // the page's early refresh asks for no dialog: a joiner that does opens it after the shared POST
+      [weaker, weaker, 'refused', 0, 0, false],
+      [weaker, same, 'refused', 1, 0, false],
+      [weaker, stronger, 'renewed', 0, 1, true],
+    ] as const)(
+      'runner %j, joiner %j, %s: %i password dialog(s), %i two-factor step(s), joiner succeeded %s',
+      async (runner, joiner, outcome, dialogs, twoFactorSteps, succeeded) => {
+        const { service, http, userHelper, passwordModal, twoFactorModal, navigate } = await setup({ stored: member() });
+        // the password dialog logs the member in at "Password" and closes
+        passwordModal.mockImplementation(async (_source, _email, onClose) => {
+          await userHelper.setCurrentUser(member({ refreshToken: 'refresh-3' }));
+          onClose?.();
+        });
+        const first = service.refresh('page', ...runner);
+        await settle();
+        const second = service.refresh('page', ...joiner);
+        await settle();
+        answers[outcome](http.expectOne(`${api}/token/login`));
+        const [, result] = await Promise.all([first, second]);
+        expect(result.succeeded).toBe(succeeded);
+        expect(passwordModal).toHaveBeenCalledTimes(dialogs);
+        expect(twoFactorModal).toHaveBeenCalledTimes(twoFactorSteps);
+        expect(navigate).not.toHaveBeenCalled();
+        http.verify();
+      },
+    );
+
+    it.each([
+      // outcome of the last refresh, the late 401's code -> two-factor steps
+      ['renewed', false, 0],
+      ['renewed', true, 1],
+      ['network', false, 0],
+      ['refused', false, 0],
+    ] as const)(
+      'a request sent before the last refresh ended (%s), two-factor %s: no second POST, %i two-factor step(s)',
+      async (outcome, twoFactorRequired, twoFactorSteps) => {
+        const { service, http, userHelper, passwordModal, twoFactorModal } = await setup({ stored: member() });
+        passwordModal.mockImplementation(async (_source, _email, onClose) => {
+          await userHelper.setCurrentUser(member({ refreshToken: 'refresh-3' }));
+          onClose?.();
+        });
+        const sentAt = performance.now();
+        const first = service.refresh('page');
+        await settle();
+        answers[outcome](http.expectOne(`${api}/token/login`));
+        await first;
+        const late = await service.refresh('page', twoFactorRequired, true, sentAt);
+        expect(late.succeeded).toBe(outcome === 'renewed');
+        // the refused refresh's login dialog served both
+        expect(passwordModal).toHaveBeenCalledTimes(outcome === 'refused' ? 1 : 0);
+        expect(twoFactorModal).toHaveBeenCalledTimes(twoFactorSteps);
+        http.verify();
+
+        // a request sent after it ended gets a refresh of its own
+        const next = service.refresh('page', false, true, performance.now());
+        await settle();
+        http.expectOne(`${api}/token/login`).flush(member({ refreshToken: 'refresh-4' }));
+        await next;
+      },
+    );
+
+    it('a refused refresh does not clear a login made meanwhile', async () => {
+      const { service, http, userHelper, passwordModal } = await setup({ stored: member() });
+      const result = service.refresh('page');
+      await settle();
+      const fresh = member({ memberId: '100002', refreshToken: 'refresh-9' });
+      await userHelper.setCurrentUser(fresh);
+      http.expectOne(`${api}/token/login`).flush({ code: '401_1' }, { status: 401, statusText: '' });
+      await result;
+      expect(passwordModal).toHaveBeenCalledTimes(1);
+      expect(userHelper.currentUser).toEqual(fresh);
     });
   });
 });

@@ -26,7 +26,7 @@ function setup(
 ) {
   if (options.app) NativeRuntime.simulate('android');
   const simulator = new NativeSimulator();
-  const xsrf = { getClientCookie: () => undefined, setClientCookie: vi.fn(async () => undefined) };
+  const xsrf = { getClientCookie: (): string | undefined => undefined, setClientCookie: vi.fn(async () => undefined) };
   const native = {
     request: options.native,
     setDataSerializer: vi.fn(),
@@ -184,9 +184,9 @@ describe('TokenService', () => {
     await expect(profile).resolves.toEqual({ preserveExistingLogin: true, validReturnUrls: [] });
   });
 
-  it.each(['', '.', '..'])('a partner profile named %j is refused before anything is sent', (name) => {
+  it.each(['', '.', '..'])('a partner profile named %j is rejected before anything is sent', async (name) => {
     const { service, http } = setup();
-    expect(() => service.getPartnerProfile(name)).toThrow();
+    await expect(service.getPartnerProfile(name)).rejects.toThrow();
     http.expectNone(() => true);
   });
 
@@ -203,23 +203,53 @@ describe('TokenService', () => {
   });
 
   describe('logout', () => {
+    const ok = { status: 200 };
     it.each([
-      ['succeeds', 200, undefined],
-      ['fails with a 500', 500, 'http.error.500'],
-      ['finds no network', 0, 'http.error.default'],
-    ])('when the DELETE %s the member is cleared from the device', async (_, status, text) => {
-      const { service, http, userHelper, toasts } = setup();
+      // answers to the DELETE (and its one retry), anti-forgery cookie, renewals of it, rejects, toast
+      ['succeeds', [ok], 'c', 0, false, undefined],
+      ['fails once, then succeeds', [{ status: 500 }, ok], 'c', 0, false, undefined],
+      ['fails twice with a 500', [{ status: 500 }, { status: 500 }], 'c', 0, true, 'http.error.500'],
+      ['finds no network twice', [{ status: 0 }, { status: 0 }], 'c', 0, true, 'http.error.default'],
+      // the server no longer knows the login: nothing left to end there
+      ['is answered 401', [{ status: 401, body: { code: '401_1' } }], 'c', 0, false, undefined],
+      // the anti-forgery check refused it: the retry goes with a fresh cookie
+      ['is refused by the anti-forgery check', [{ status: 403, body: { code: '403_1' } }, ok], 'c', 1, false, undefined],
+      ['goes without the anti-forgery cookie', [{ status: 403, body: { code: '403_1' } }, ok], undefined, 1, false, undefined],
+    ])('when the DELETE %s the member is cleared from the device', async (_, answers, cookie, renewals, rejects, text) => {
+      const { service, http, userHelper, toasts, xsrf } = setup();
+      xsrf.getClientCookie = () => cookie;
       await userHelper.setCurrentUser(member());
-      const logout = service.logout();
-      const request = http.expectOne(`${api}/token/login`);
-      expect(request.request.method).toBe('DELETE');
-      if (status === 200) request.flush({});
-      else request.flush(null, { status, statusText: '' });
-      if (text) await expect(logout).rejects.toMatchObject({ status });
-      else await logout;
+      const logout = service.logout().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      for (const answer of answers) {
+        await settle();
+        const request = http.expectOne({ method: 'DELETE', url: `${api}/token/login` });
+        request.flush('body' in answer ? answer.body : {}, { status: answer.status, statusText: '' });
+      }
+      const failure = await logout;
+      http.verify();
+      expect(failure === undefined).toBe(!rejects);
+      expect(xsrf.setClientCookie).toHaveBeenCalledTimes(renewals);
       expect(userHelper.currentUser).toBeUndefined();
       expect(userHelper.isLoggedIn).toBe(false);
-      expect(toasts.map((toast) => toast.message)).toEqual(text ? [text] : []);
+      // the text of a failed logout stays on the page the logout leads to
+      expect(toasts.map((toast) => [toast.message, toast.keepAfterRouteChange])).toEqual(text ? [[text, true]] : []);
+    });
+
+    it('clears only the login it was started for', async () => {
+      const { service, http, userHelper } = setup();
+      await userHelper.setCurrentUser(member({ refreshTokenExpireDate: new Date(Date.now() - 1000).toISOString() }));
+      const logout = service.logout();
+      await settle();
+      const request = http.expectOne({ method: 'DELETE', url: `${api}/token/login` });
+      // the member logs in while the DELETE is on its way
+      const fresh = member({ refreshToken: 'refresh-2' });
+      await userHelper.setCurrentUser(fresh);
+      request.flush({ code: '401_1' }, { status: 401, statusText: '' });
+      await logout;
+      expect(userHelper.currentUser).toEqual(fresh);
     });
 
     it('in the app forgets the push registration as well, also when the DELETE fails', async () => {
@@ -236,5 +266,19 @@ describe('TokenService', () => {
       expect(localStorage.getItem('CapacitorStorage.orv_device_registered')).toBeNull();
       expect(simulator.callsOf('push', 'deleteToken')).toHaveLength(1);
     });
+  });
+
+  it.each([
+    ['a text', 'OK'],
+    ['an empty body', null],
+    ['a record without a member', { authorizationLevel: 'Password' }],
+  ])('a login answered with %s is a failure with the general text; nothing is stored', async (_, body) => {
+    const { service, http, userHelper, toasts, xsrf } = setup();
+    const login = service.createPasswordLoginToken(new PasswordLoginRequest('anouk@example.nl', 'geheim'));
+    http.expectOne(`${api}/token/login/password`).flush(body);
+    await expect(login).rejects.toMatchObject({ status: 200 });
+    expect(toasts.map((toast) => toast.message)).toEqual(['http.error.default']);
+    expect(userHelper.currentUser).toBeUndefined();
+    expect(xsrf.setClientCookie).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,7 @@ import { PlatformHelper } from '../platform/platform.helper';
 import { StorageService } from '../storage/storage.service';
 import { AuthorizationLevel } from './authorization-level';
 import { BiometricsCredentialsService } from './biometrics-credentials.service';
-import { CurrentUser } from './current-user';
+import { CurrentUser, isSameLogin } from './current-user';
 
 export type { CurrentUser } from './current-user';
 
@@ -90,6 +90,20 @@ export class UserHelper {
   /** Stores the member (or removes it) before any stream emits; a failing write leaves the state as it was. */
   setCurrentUser(user: CurrentUser | undefined | null): Promise<void> {
     const run = this.writes.then(() => this.applyUser(user ?? undefined));
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Clears the stored member only while it is still the given login: a logout or refused refresh that
+   * finishes after the member logged in again leaves the new login alone. Resolves whether it cleared.
+   */
+  clearCurrentUser(login: CurrentUser | undefined): Promise<boolean> {
+    const run = this.writes.then(async () => {
+      if (!isSameLogin(this.current, login)) return false;
+      await this.applyUser(undefined);
+      return true;
+    });
     this.writes = run.catch(() => undefined);
     return run;
   }

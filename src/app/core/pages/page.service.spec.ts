@@ -16,6 +16,7 @@ import { coreTestProviders } from '../testing/test-providers';
 import { Toast } from '../toast/toast.model';
 import { ToastService } from '../toast/toast.service';
 import { CmsPage } from './cms-page';
+import { PageFailure } from './page-load-error';
 import { PageService } from './page.service';
 
 const cdn = environment.umbraco.cdnUrl;
@@ -301,29 +302,49 @@ describe('PageService', () => {
   });
 
   describe('failures', () => {
-    it('a page that cannot be read rejects without a text and leaves no page', async () => {
+    type Answer = [body: string | object | null, status: number];
+    it.each([
+      // the page's answer -> failure: only what the CMS says is not there is "not found"
+      [[{ error: { code: 'NotFound' } }, 404], 'notFound'],
+      [[null, 200], 'notFound'],
+      [[{ error: { code: 'InternalServerError' } }, 500], 'error'],
+      [[null, 503], 'error'],
+      [[{ error: { code: 'Unauthorized' } }, 401], 'error'],
+      [[null, 429], 'error'],
+      [['"een tekst"', 200], 'error'],
+      [[[{ contentTypeAlias: 'page' }], 200], 'error'],
+      [[null, 0], 'offline'],
+      [[null, 502], 'offline'],
+      [[null, 504], 'offline'],
+    ] as [Answer, PageFailure][])('a page read answered %j fails as %s, without a text and leaving no page', async ([body, status], failure) => {
       const published: (CmsPage | null)[] = [];
       service.pageData$.subscribe((page) => published.push(page));
-      const loading = service.getPageData('/bestaat-niet/');
+      const loading = service.getPageData('/acties/');
       await flushContext();
-      (await vi.waitFor(() => http.expectOne(pageUrl('/bestaat-niet/')))).flush(
-        { error: { code: 'NotFound' } },
-        { status: 404, statusText: 'Not Found' },
-      );
-      await expect(loading).rejects.toMatchObject({ status: 404 });
+      const request = await vi.waitFor(() => http.expectOne(pageUrl('/acties/')));
+      if (status === 200) request.flush(typeof body === 'string' ? JSON.parse(body) : body);
+      else request.flush(body, { status, statusText: '' });
+      await expect(loading).rejects.toMatchObject({ failure });
       expect(published).toEqual([null, null]);
       expect(toasts).toEqual([]);
       expect(events.pushEvent).not.toHaveBeenCalled();
     });
 
-    it('a page context that cannot be read shows its text and rejects', async () => {
+    it.each([
+      // the page context's answer -> failure (the error page would need the same context), texts
+      [['kapot', 500], 'error', ['http.error.500']],
+      [[null, 404], 'error', ['http.error.404']],
+      [[null, 401], 'error', ['http.error.401']],
+      [['"een tekst"', 200], 'error', []],
+      [[null, 0], 'offline', []],
+    ] as [Answer, PageFailure, string[]][])('a page context answered %j fails the page as %s, with %j', async ([body, status], failure, texts) => {
       const loading = service.getPageData('/acties/');
-      (await vi.waitFor(() => http.expectOne(contextUrl))).flush('kapot', {
-        status: 500,
-        statusText: 'Server Error',
-      });
-      await expect(loading).rejects.toMatchObject({ status: 500 });
-      expect(toasts.map((toast) => toast.message)).toEqual(['http.error.500']);
+      const request = await vi.waitFor(() => http.expectOne(contextUrl));
+      if (status === 200) request.flush(JSON.parse(body as string));
+      else request.flush(body, { status, statusText: '' });
+      await expect(loading).rejects.toMatchObject({ failure });
+      expect(toasts.map((toast) => toast.message)).toEqual(texts);
+      http.expectNone(pageUrl('/acties/'));
     });
   });
 

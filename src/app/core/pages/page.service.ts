@@ -15,6 +15,7 @@ import { MyCardSheetService } from '../platform/my-card-sheet.service';
 import { PlatformHelper } from '../platform/platform.helper';
 import { CmsPage, CmsPageImage } from './cms-page';
 import { PageHelper } from './page.helper';
+import { PageLoadError, cmsReadFailure } from './page-load-error';
 
 const SOCIAL_MEDIA_CROP = 'Social Media Card';
 const DEFAULT_OG_IMAGE = '/assets/images/og-image.jpg';
@@ -25,6 +26,9 @@ const redirectKey = (path: string) => path.replace(/^\/+/, '').replace(/\/+$/, '
 /** Only paths of this site are followed, never another origin ("//host" or "/\host"). */
 const isSitePath = (url: string | null | undefined): url is string =>
   !!url && /^\/(?![/\\])/.test(url);
+
+const isCmsPage = (answer: unknown): answer is CmsPage =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 
 /** The current page: loading it, its head tags, its redirects and its page-view event. */
 @Injectable({ providedIn: 'root' })
@@ -50,7 +54,8 @@ export class PageService {
   private latest?: Promise<CmsPage>;
 
   /**
-   * Loads the page of an address (the router's by default). The newest call wins: an earlier call
+   * Loads the page of an address (the router's by default); a failure rejects with a `PageLoadError`
+   * that tells "not found" from an unreachable CMS and from any other fault. The newest call wins: an earlier call
    * whose answer arrives late publishes nothing and settles with the outcome of the newest one.
    */
   getPageData(url: string = this.router.url): Promise<CmsPage> {
@@ -117,20 +122,23 @@ export class PageService {
 
   private async loadPage(url: string, isCurrent: () => boolean): Promise<CmsPage> {
     this.pageData.next(null);
-    await this.siteService.loadPageContext();
+    // the error page needs the same context, so a failed context is never "not found"
+    await this.siteService.loadPageContext().catch((error: unknown) => {
+      throw new PageLoadError(cmsReadFailure(error, false), error);
+    });
     let address = url;
     if (this.siteService.isInMaintenance) {
       address = this.siteService.pageContext.value?.maintenancePage?._url ?? url;
       if (this.platformHelper.isMobile) this.myCardSheetService.open();
     }
     const path = PageHelper.stripUrl(address) ?? '';
-    const page = await this.cmsApi.get<CmsPage | null>(
-      CmsApi.pageByUrl(path, '&hyperlinks=false'),
-      [0],
-      true,
-      this.siteService.isInPreviewMode,
-    );
-    if (!page) throw new Error(`No page at ${path}`);
+    const page = await this.cmsApi
+      .get<unknown>(CmsApi.pageByUrl(path, '&hyperlinks=false'), [0], true, this.siteService.isInPreviewMode)
+      .catch((error: unknown) => {
+        throw new PageLoadError(cmsReadFailure(error, true), error);
+      });
+    if (page === null || page === undefined || page === '') throw new PageLoadError('notFound');
+    if (!isCmsPage(page)) throw new PageLoadError('error');
     if (!isCurrent()) return page;
 
     if (page.hero && !page.hero.title) page.hero.title = page.title;

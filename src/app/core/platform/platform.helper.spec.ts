@@ -43,6 +43,39 @@ describe('PlatformHelper', () => {
     expect(helper.isOnline).toBe(true);
   });
 
+  describe('isMobile: the toolkit\'s "mobile" only, so laptops are not phones', () => {
+    const ionic = () => window as unknown as { Ionic?: { platforms?: string[] } };
+    const sized = (width: number, height: number, coarsePointer: boolean) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      Object.defineProperty(window, 'matchMedia', {
+        configurable: true,
+        value: (query: string) => ({ matches: coarsePointer && query === '(any-pointer:coarse)' }),
+      });
+      // the toolkit keeps what it found on the window
+      delete ionic().Ionic?.platforms;
+    };
+    afterEach(() => {
+      delete ionic().Ionic?.platforms;
+      for (const key of ['innerWidth', 'innerHeight', 'matchMedia'])
+        delete (window as unknown as Record<string, unknown>)[key];
+    });
+
+    it.each<[string, number, number, boolean, boolean]>([
+      // case, window width, height, coarse pointer: the toolkit's "tablet", isMobile
+      ['a 1366 × 768 laptop window', 1366, 768, false, true],
+      ['a 1280 × 720 laptop window', 1280, 720, false, true],
+      ['a 1920 × 1080 desktop window', 1920, 1080, false, false],
+      ['a phone', 390, 844, true, false],
+    ])('%s', (_case, width, height, coarse, tablet) => {
+      sized(width, height, coarse);
+      TestBed.configureTestingModule({ providers: coreTestProviders() });
+      const helper = TestBed.inject(PlatformHelper);
+      expect(helper.platformString.split(' ').includes('tablet')).toBe(tablet);
+      expect(helper.isMobile).toBe(coarse);
+    });
+  });
+
   it('on the web knows no SDK level', () => {
     TestBed.configureTestingModule({ providers: coreTestProviders() });
     expect(TestBed.inject(PlatformHelper).isMinimumAndroidSDKVersion(1)).toBe(false);

@@ -38,8 +38,12 @@ export class PlatformHelper {
     return PlatformHelper.isNativeMobile;
   }
 
+  /**
+   * The toolkit's "mobile" (a coarse pointer: phones, in the browser and in the app). Not its
+   * "tablet": that is any window from 780 to 1400 px wide and under 820 px high, common laptops.
+   */
   get isMobile(): boolean {
-    return this.platform.is('mobile') || this.platform.is('tablet');
+    return this.platform.is('mobile');
   }
 
   get isiOSMobile(): boolean {

@@ -22,8 +22,9 @@ function has(key: string): boolean {
   return typeof node === 'string';
 }
 
-// A key literal: the translation pipe, the attribute, or a lookup in code.
-const KEY = /(?:'|")((?:general|account|cookies|user|product|voucher|payment|dashboard|ticket_template|personal|campaign|campaign_registration|partner|contact_form|two_factor|transfer_points|terminate_account|transactions|personal_data|share_account|file|card_link|referral|connection_status|inbox|text-list|header|footer|carousel|select-count|slider|accessibility|http)(?:\.[a-zA-Z0-9_-]+)+)(?:'|")/g;
+// A key literal: the translation pipe, the attribute, or a lookup in code; not a template
+// binding such as [label]="product.title", whose value is an expression.
+const KEY = /(?<![\])]=)(?:'|")((?:general|account|cookies|user|product|voucher|payment|dashboard|ticket_template|personal|campaign|campaign_registration|partner|contact_form|two_factor|transfer_points|terminate_account|transactions|personal_data|share_account|file|card_link|referral|connection_status|inbox|text-list|header|footer|carousel|select-count|slider|accessibility|http)(?:\.[a-zA-Z0-9_-]+)+)(?:'|")/g;
 
 describe('translation keys in the code', () => {
   const used = new Map<string, string>();

@@ -56,13 +56,17 @@ async function render(...controls: FormControlConfig[]) {
   const root = fixture.nativeElement as HTMLElement;
   const input = (id: string) => root.querySelector<HTMLInputElement>(`[id="${id}"]`)!;
   const entry = (name: string) => fixture.componentInstance.form().form()!.get(name)!;
+  /** As a member types: one key at a time, each with its input event and key release. */
   const typeKeys = async (id: string, text: string) => {
     const element = input(id);
     element.focus();
-    element.value = text;
-    element.dispatchEvent(new Event('input'));
-    element.dispatchEvent(new KeyboardEvent('keyup', { key: text.slice(-1), bubbles: true }));
-    await stable();
+    for (const key of text) {
+      element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      element.value += key;
+      element.dispatchEvent(new Event('input'));
+      element.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      await stable();
+    }
   };
   const leave = async (id: string) => {
     const element = input(id);
@@ -83,32 +87,45 @@ async function render(...controls: FormControlConfig[]) {
 }
 
 describe('field controls', () => {
-  it('rewrites typed text: date mask per key, postal code and phone on leaving, em dashes on change', async () => {
-    const { input, entry, typeKeys, leave } = await render(
-      { type: FormControlType.date, name: 'birthDate' },
-      { type: FormControlType.postalCode, name: 'postalCode' },
+  it.each<[FormControlConfig, string, string, string]>([
+    // field, typed key by key, shown after the last key, input and entry once left
+    [{ type: FormControlType.date, name: 'birthDate' }, '3112199', '31-12-199', '31-12-199'],
+    // a ninth digit is dropped, also once the first eight have filled the mask
+    [{ type: FormControlType.date, name: 'birthDate' }, '311219905', '31-12-1990', '31-12-1990'],
+    // typed hyphens are dropped and come back by themselves
+    [{ type: FormControlType.date, name: 'birthDate' }, '31-12-1990', '31-12-1990', '31-12-1990'],
+    [{ type: FormControlType.date, name: 'birthDate' }, '31-', '31', '31'],
+    [{ type: FormControlType.postalCode, name: 'postalCode' }, '1234ab', '1234ab', '1234 AB'],
+    [{ type: FormControlType.postalCode, name: 'postalCode' }, '1234 ab', '1234 ab', '1234 AB'],
+    [{ type: FormControlType.postalCode, name: 'postalCode' }, '12345', '12345', '12345'],
+    [
+      { type: FormControlType.phoneNumber, name: 'phoneNumber' },
+      '+31 6 12345678',
+      '+31 6 12345678',
+      '0612345678',
+    ],
+    [{ type: FormControlType.numberOnly, name: 'cardNumber' }, '12 34-56', '12 34-56', '123456'],
+    [{ type: FormControlType.text, name: 'city', trim: true }, 'Utrecht \t', 'Utrecht \t', 'Utrecht'],
+    [
+      { type: FormControlType.text, name: 'lastName' },
+      'Jansen\u2014de\u2014Vries',
+      'Jansen\u2014de\u2014Vries',
+      'Jansen--de--Vries',
+    ],
+  ])('%o typed as %j shows %j, then keeps %j', async (field, typed, shown, kept) => {
+    const { input, entry, typeKeys, leave } = await render({ ...field });
+    const id = field.name!;
+    await typeKeys(id, typed);
+    expect(input(id).value).toBe(shown);
+    await leave(id);
+    expect([input(id).value, entry(id).value]).toEqual([kept, kept]);
+  });
+
+  it('gives the phone field the phone keyboard and the card number the numeric one', async () => {
+    const { input } = await render(
       { type: FormControlType.phoneNumber, name: 'phoneNumber' },
       { type: FormControlType.numberOnly, name: 'cardNumber' },
-      { type: FormControlType.text, name: 'city', trim: true },
-      { type: FormControlType.text, name: 'lastName' },
     );
-
-    await typeKeys('birthDate', '3112199');
-    expect(input('birthDate').value).toBe('31-12-199');
-    await typeKeys('birthDate', '31-12-19990');
-    expect(input('birthDate').value).toBe('31-12-1999');
-
-    for (const [id, typed, kept] of [
-      ['postalCode', '1234ab', '1234 AB'],
-      ['phoneNumber', '+31 6 12345678', '0612345678'],
-      ['cardNumber', '12 34-56', '123456'],
-      ['city', 'Utrecht \t', 'Utrecht'],
-      ['lastName', 'Jansen\u2014de Vries', 'Jansen--de Vries'],
-    ]) {
-      await typeKeys(id, typed);
-      await leave(id);
-      expect([input(id).value, entry(id).value]).toEqual([kept, kept]);
-    }
     expect(input('phoneNumber').type).toBe('tel');
     expect(input('cardNumber').getAttribute('inputmode')).toBe('numeric');
   });
@@ -246,6 +263,84 @@ describe('field controls', () => {
     expect(root.querySelector('fieldset')).toBeNull();
     const placeholder = root.querySelector<HTMLOptionElement>('#gender option')!;
     expect([placeholder.value, placeholder.disabled, placeholder.hidden]).toEqual(['', true, true]);
+  });
+
+  it.each<[string, FormControlConfig, string]>([
+    // case, field, the value the group starts with
+    [
+      'an option marked selected',
+      {
+        type: FormControlType.radio,
+        name: 'category',
+        options: [
+          { value: 'Sparen', text: 'Sparen' },
+          { value: 'Inwisselen', text: 'Inwisselen', selected: true },
+        ],
+      },
+      'Inwisselen',
+    ],
+    [
+      'the definition value before an option marked selected',
+      {
+        type: FormControlType.radio,
+        name: 'category',
+        value: 'Sparen',
+        options: [
+          { value: 'Sparen', text: 'Sparen' },
+          { value: 'Inwisselen', text: 'Inwisselen', selected: true },
+        ],
+      },
+      'Sparen',
+    ],
+    [
+      'nothing marked',
+      {
+        type: FormControlType.radio,
+        name: 'category',
+        options: [
+          { value: 'Sparen', text: 'Sparen' },
+          { value: 'Inwisselen', text: 'Inwisselen' },
+        ],
+      },
+      '',
+    ],
+  ])('a radio field starts with %s', async (_case, field, initial) => {
+    const { root, entry, form, stable } = await render(field);
+    const checked = () =>
+      Array.from(root.querySelectorAll<HTMLInputElement>('input[type="radio"]'))
+        .filter((radio) => radio.checked)
+        .map((radio) => radio.id.replace('category_', ''));
+    expect([entry('category').value, checked()]).toEqual([initial, initial ? [initial] : []]);
+    // a reset brings the same choice back
+    root.querySelector<HTMLInputElement>('input[type="radio"]:not(:checked)')?.click();
+    form().reset();
+    await stable();
+    expect([entry('category').value, checked()]).toEqual([initial, initial ? [initial] : []]);
+  });
+
+  it('a select starts with its option marked selected, also after a reset', async () => {
+    const { root, entry, form, stable } = await render({
+      type: FormControlType.select,
+      name: 'gender',
+      placeholder: 'Kies aanhef',
+      options: [
+        { value: 2, text: 'Heer' },
+        { value: 1, text: 'Mevrouw', selected: true },
+      ],
+    });
+    const select = root.querySelector<HTMLSelectElement>('#gender')!;
+    expect([entry('gender').value, select.selectedOptions[0]?.textContent?.trim()]).toEqual([
+      1,
+      'Mevrouw',
+    ]);
+    select.value = select.options[1].value;
+    select.dispatchEvent(new Event('change'));
+    form().reset();
+    await stable();
+    expect([entry('gender').value, select.selectedOptions[0]?.textContent?.trim()]).toEqual([
+      1,
+      'Mevrouw',
+    ]);
   });
 
   it('a select gives the option value as text; a numeric field a number', async () => {

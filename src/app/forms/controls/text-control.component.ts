@@ -52,36 +52,43 @@ export class TextControlComponent extends BaseControlComponent {
   }
 
   onChange(event: Event): void {
-    const text = (event.target as HTMLInputElement).value;
-    if (text.includes('\u2014')) this.rewrite(InputMasks.emDash(text));
+    const input = event.target as HTMLInputElement;
+    if (input.value.includes('\u2014')) this.rewrite(input, InputMasks.emDash(input.value));
   }
 
   onKeyUp(event: KeyboardEvent): void {
     if (this.control().type !== FormControlType.date) return;
-    this.rewrite(InputMasks.date((event.target as HTMLInputElement).value));
+    const input = event.target as HTMLInputElement;
+    this.rewrite(input, InputMasks.date(input.value));
   }
 
   /** Runs after the input's own blur handling, so the typed value is already in the entry. */
   onLeave(event: FocusEvent): void {
-    const text = (event.target as HTMLInputElement).value;
+    const input = event.target as HTMLInputElement;
+    const text = input.value;
     switch (this.control().type) {
       case FormControlType.postalCode:
-        this.rewrite(InputMasks.postalCode(text));
+        this.rewrite(input, InputMasks.postalCode(text));
         break;
       case FormControlType.phoneNumber:
-        this.rewrite(InputMasks.phoneNumber(text));
+        this.rewrite(input, InputMasks.phoneNumber(text));
         break;
       case FormControlType.numberOnly:
-        this.rewrite(InputMasks.digitsOnly(text));
+        this.rewrite(input, InputMasks.digitsOnly(text));
         break;
       case FormControlType.date:
         break;
       default:
-        if (this.control().trim) this.rewrite(InputMasks.trimEnd(text));
+        if (this.control().trim) this.rewrite(input, InputMasks.trimEnd(text));
     }
   }
 
-  private rewrite(text: string): void {
-    if (text !== this.formControl.value) this.formControl.setValue(text);
+  /**
+   * Compared with what the input shows, not with the entry: a field that updates on blur still
+   * holds its earlier value while keys are typed, so "31-12-1990" and a ninth digit would match
+   * the entry and the digit would stay. Setting the entry also replaces the text awaiting the blur.
+   */
+  private rewrite(input: HTMLInputElement, text: string): void {
+    if (text !== input.value) this.formControl.setValue(text);
   }
 }

@@ -110,7 +110,7 @@ export class ConfirmationModalComponent implements OnInit {
    */
   closeModal(pushEvent = false): void {
     if (pushEvent) this.pushEvent(UserEventAction.close);
-    if (this.modalService.modalRef === this.modalRef) this.modalRef.close();
+    if (this.modalService.isShown(this.modalRef)) this.modalRef.close();
   }
 
   private pushEvent(

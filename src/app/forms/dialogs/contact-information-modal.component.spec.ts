@@ -117,6 +117,18 @@ describe('ContactInformationModalComponent', () => {
     expect(router.url).toBe('/');
   });
 
+  it('dismissed while the question goes out, it opens no success page afterwards', async () => {
+    const { send, sent, stable, service, router } = await openContactInformation();
+    send().click();
+    await stable();
+    const [request] = sent();
+    service.close();
+    request.flush(null);
+    await stable();
+    expect(service.isOpen).toBe(false);
+    expect(router.url).toBe('/');
+  });
+
   it('closes by its header button with a "close" event', async () => {
     const { dialog, service, pushEvent, closed } = await openContactInformation();
     dialog()!.querySelector<HTMLElement>('.modal__close')!.click();

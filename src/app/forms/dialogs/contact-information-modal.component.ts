@@ -79,6 +79,8 @@ export class ContactInformationModalComponent extends BaseFormComponent implemen
         String(values[FormFieldName.emailAddress] ?? ''),
       );
       await this.formsService.contact(message);
+      // dismissed while the question went out: no success page opens after it
+      if (!this.modalService.isShown(this.modalRef)) return;
       this.closeModal();
       const successPageUrl = this.successPageUrl();
       if (successPageUrl) await this.router.navigateByUrl(successPageUrl);
@@ -91,6 +93,6 @@ export class ContactInformationModalComponent extends BaseFormComponent implemen
 
   closeModal(): void {
     this.pushUserEvent(UserEventAction.close);
-    if (this.modalService.modalRef === this.modalRef) this.modalRef.close();
+    if (this.modalService.isShown(this.modalRef)) this.modalRef.close();
   }
 }

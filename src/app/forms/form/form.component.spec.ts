@@ -274,6 +274,51 @@ describe('FormComponent', () => {
     ]);
   });
 
+  it.each<[string, boolean[], ValidationErrors | null, number, number, number]>([
+    // case, the waiting submits (silent or not), the check's answer: emissions, error events, toasts
+    ['two submits, a good answer', [false, false], null, 1, 0, 0],
+    ['two submits, a refusal', [false, false], { checkUserExistence: true }, 0, 1, 1],
+    // a triggered silent submit that the member's own submit joins keeps the member's toast
+    ['a silent and a member submit, a refusal', [true, false], { checkUserExistence: true }, 0, 1, 1],
+    ['two silent submits, a refusal', [true, true], { checkUserExistence: true }, 0, 1, 0],
+  ])(
+    '%s on one pending check decide once',
+    async (_case, submits, result, emissions, errorEvents, toasts) => {
+      let answer!: (errors: ValidationErrors | null) => void;
+      const slowCheck = new ControlValidator(
+        'checkUserExistence',
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      const { host, form, toast, stable } = await setup([
+        {
+          controls: [
+            {
+              type: FormControlType.email,
+              name: 'emailAddress',
+              label: 'E-mailadres',
+              value: 'anna@orvalo.nl',
+              asyncValidators: [{ validator: slowCheck, errorMessage: 'Al in gebruik.' }],
+            },
+          ],
+        },
+      ]);
+      expect(form().form()!.pending).toBe(true);
+      const waiting = submits.map((silent) => form().submit(silent));
+      await tick();
+      answer(result);
+      await Promise.all(waiting);
+      await stable();
+      expect([host.values.length, host.errors.length, toast.mock.calls.length]).toEqual([
+        emissions,
+        errorEvents,
+        toasts,
+      ]);
+      // the next settling decides again
+      await form().submit();
+      expect(host.values.length + host.errors.length).toBe(emissions + errorEvents + 1);
+    },
+  );
+
   it('a repeat field whose inputs differ blocks the submit without an error event', async () => {
     const repeat: RepeatControlConfig = {
       type: FormControlType.repeat,

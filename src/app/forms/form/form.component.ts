@@ -57,6 +57,13 @@ export interface FormError {
 /** The raw values of a form: every entry, disabled ones and the "_repeat" and "_verify" entries included. */
 export type FormValues = Record<string, unknown>;
 
+/** A submit waiting for the server checks of `form` to settle. */
+interface WaitingSubmit {
+  form: FormGroup;
+  silent: boolean;
+  done: Promise<void>;
+}
+
 /**
  * The dynamic form: builds a form group from a list of sections, renders one field per
  * definition, and on submit either reports the values or marks what is wrong.
@@ -112,6 +119,7 @@ export class FormComponent implements OnChanges, AfterViewChecked {
 
   private formSubscriptions = new Subscription();
   private triggeredSubmit = false;
+  private waitingSubmit?: WaitingSubmit;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.formSubscriptions.unsubscribe());
@@ -149,30 +157,27 @@ export class FormComponent implements OnChanges, AfterViewChecked {
     return undefined;
   }
 
-  /** Validates, waiting for running server checks, and reports the values when valid. */
-  async submit(silent = false): Promise<void> {
+  /**
+   * Validates, waiting for running server checks, and reports the values when valid. Submits that
+   * arrive while the same checks run share one wait and one decision: one settling, one emission.
+   */
+  submit(silent = false): Promise<void> {
     const form = this.form();
-    if (!form) return;
-    await whenSettled(form);
-    // the list was replaced meanwhile: this submit belonged to the old form
-    if (form !== this.form()) return;
-    this.formState.submitted = true;
-    if (this.isValid()) {
-      this.submitted.emit(form.getRawValue());
-    } else {
-      for (const control of this.allControls(true)) this.markErrors(control);
-      this.reCaptchaFallbackComponent()?.onSubmit();
-      if (this.showInvalidToast() && !silent) {
-        this.toastService.show({
-          title: this.translate.instant('account.error.attention'),
-          message: this.translate.instant('account.error.not_all_fields_correctly_filled'),
-          type: ToastType.error,
-          keepAfterRouteChange: false,
-          autoClose: true,
-        });
-      }
+    if (!form) return Promise.resolve();
+    const waiting = this.waitingSubmit;
+    if (waiting?.form === form) {
+      // a submit the member asked for keeps its toast, even when it joins a silent one
+      waiting.silent &&= silent;
+      return waiting.done;
     }
-    this.changeDetector.markForCheck();
+    const submit: WaitingSubmit = { form, silent, done: Promise.resolve() };
+    submit.done = whenSettled(form).then(() => {
+      if (this.waitingSubmit === submit) this.waitingSubmit = undefined;
+      // the list was replaced meanwhile: this submit belonged to the old form
+      if (form === this.form()) this.decide(form, submit.silent);
+    });
+    if (form.pending) this.waitingSubmit = submit;
+    return submit.done;
   }
 
   /** For forms checked one step at a time: the visible fields only, without the submit's side effects. */
@@ -189,7 +194,7 @@ export class FormComponent implements OnChanges, AfterViewChecked {
     form.reset();
     for (const control of this.allControls(true)) {
       if (!control.name) continue;
-      resetEntry(form.get(control.name), control.value);
+      resetEntry(form.get(control.name), initialValue(control));
       clearDisplay(control);
       if (control.passwordControl) control.passwordControl.type = FormControlType.password;
       if (control.type === FormControlType.repeat) {
@@ -243,6 +248,27 @@ export class FormComponent implements OnChanges, AfterViewChecked {
 
   fieldClasses(section: FormSection, control: FormControlConfig): string {
     return control.containerClass ?? (section.isGrid ? GRID_FIELD_CLASSES : '');
+  }
+
+  /** The submit's verdict, once no server check runs. */
+  private decide(form: FormGroup, silent: boolean): void {
+    this.formState.submitted = true;
+    if (this.isValid()) {
+      this.submitted.emit(form.getRawValue());
+    } else {
+      for (const control of this.allControls(true)) this.markErrors(control);
+      this.reCaptchaFallbackComponent()?.onSubmit();
+      if (this.showInvalidToast() && !silent) {
+        this.toastService.show({
+          title: this.translate.instant('account.error.attention'),
+          message: this.translate.instant('account.error.not_all_fields_correctly_filled'),
+          type: ToastType.error,
+          keepAfterRouteChange: false,
+          autoClose: true,
+        });
+      }
+    }
+    this.changeDetector.markForCheck();
   }
 
   /** Invalid: the checkbox bot check lacks its tick, or a shown field of a shown section has errors. */
@@ -350,7 +376,7 @@ export class FormComponent implements OnChanges, AfterViewChecked {
           validators = [ValidatorHelper.runSequentially(validators)];
         const asyncValidators: AsyncValidatorFn[] = functionsOf(control.asyncValidators);
         const shownAlways = !control.showWhen;
-        const entry = new FormControl(control.value ?? '', {
+        const entry = new FormControl(initialValue(control), {
           validators: shownAlways ? validators : [],
           asyncValidators: shownAlways ? asyncValidators : [],
           updateOn:
@@ -406,6 +432,19 @@ export class FormComponent implements OnChanges, AfterViewChecked {
 function whenSettled(form: AbstractControl): Promise<unknown> {
   if (!form.pending) return Promise.resolve();
   return firstValueFrom(merge(form.events, interval(100)).pipe(filter(() => !form.pending)));
+}
+
+/**
+ * The definition's value; without one, a choice field starts with the option marked selected, so
+ * that the entry holds what the field shows as chosen.
+ */
+function initialValue(control: FormControlConfig): unknown {
+  if (!isEmptyValue(control.value)) return control.value;
+  if (control.type === FormControlType.radio || control.type === FormControlType.select) {
+    const selected = control.options?.find((option) => option.selected);
+    if (selected) return selected.value;
+  }
+  return control.value ?? '';
 }
 
 function functionsOf(

@@ -53,6 +53,14 @@ export class ModalService {
   }
 
   /**
+   * True while `modalRef`'s content is the frame's content: not closed, not replaced by another
+   * dialog. A dialog checks this after every await before it sends, opens or calls back anything.
+   */
+  isShown(modalRef: ModalRef | null | undefined): boolean {
+    return !!modalRef && this.currentModalRef === modalRef;
+  }
+
+  /**
    * Shows `component` (the default dialog when none is given) with `options`; `inputs` are set on the
    * new content before it is first drawn. Null when the layout offers no anchor yet.
    */

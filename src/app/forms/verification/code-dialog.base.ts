@@ -72,7 +72,12 @@ export abstract class CodeDialogBase extends BaseFormComponent implements OnInit
   /** Closes this dialog, unless another one has taken its place in the frame. */
   onCloseModal(runCallback = true, pushEvent = true): void {
     if (pushEvent) this.pushUserEvent(UserEventAction.close);
-    if (this.modalService.modalRef === this.modalRef) this.modalService.close(runCallback);
+    if (this.isShown()) this.modalService.close(runCallback);
+  }
+
+  /** Still the frame's content: not closed, not replaced. */
+  protected isShown(): boolean {
+    return this.modalService.isShown(this.modalRef);
   }
 
   protected onFailure(): void {
@@ -87,6 +92,7 @@ export abstract class CodeDialogBase extends BaseFormComponent implements OnInit
     } catch {
       // the member-API client has shown its toast
     }
+    if (!this.isShown()) return;
     this.contentHidden.set(false);
     this.modalRef.update();
     const timeout = this.resendTimeout() ?? 0;
@@ -100,8 +106,11 @@ export abstract class CodeDialogBase extends BaseFormComponent implements OnInit
     this.isSubmitting.set(true);
     try {
       await this.checkCode(code);
+      // dismissed while the code was checked: the login stands, but no callback runs
+      if (!this.isShown()) return;
       await this.afterGoodCode(code);
     } catch (failure) {
+      if (!this.isShown()) return;
       if (this.refusedCodes.includes(String(errorCodeOf(failure)))) this.markIncorrect();
       this.onFailure();
     } finally {

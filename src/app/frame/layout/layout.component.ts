@@ -73,6 +73,7 @@ export class LayoutComponent implements OnInit {
   readonly pageTheme = PageTheme;
 
   readonly ionContent = viewChild.required(IonContent);
+  private pendingScroll: Promise<unknown> = Promise.resolve();
   /** Where dialogs are inserted, outside the parts that turn inert; read by the root component. */
   readonly modalAnchor = viewChild(ModalAnchorDirective);
 
@@ -106,8 +107,19 @@ export class LayoutComponent implements OnInit {
   }
 
   scrollToTop(): void {
-    void this.ionContent()
-      ?.scrollToTop(SCROLL_TO_TOP_MS)
+    this.pendingScroll = this.ionContent()
+      .scrollToTop(SCROLL_TO_TOP_MS)
+      .catch(() => undefined);
+  }
+
+  /**
+   * Scrolls the content area to (x, y) over `duration` ms. A scroll under way (the one to the top
+   * after a navigation) ends first, so that this one has the last word.
+   */
+  async scrollToPoint(x: number, y: number, duration: number): Promise<void> {
+    await this.pendingScroll;
+    await this.ionContent()
+      .scrollToPoint(x, y, duration)
       .catch(() => undefined);
   }
 

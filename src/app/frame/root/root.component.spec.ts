@@ -127,6 +127,41 @@ describe('RootComponent', () => {
       expect(open).toHaveBeenCalledExactlyOnceWith('https://bank.example/', '_system', 'x');
     });
 
+    it.each([
+      // href, target, cancelled, opened in the in-app browser ('' for none), opened in the phone's browser
+      // the portal's own pages in a new window: the in-app browser, parsed against the portal's origin
+      ['/over-orvalo/', '_blank', true, 'https://www.orvalo.nl/over-orvalo/', undefined],
+      ['@evil.example/x', '_blank', true, 'https://www.orvalo.nl/@evil.example/x', undefined],
+      // the parser would read another host than the text shows: refused, and the web view stays
+      ['\\\\evil.example/x', '_blank', true, '', undefined],
+      ['/\\evil.example/x', '_blank', true, '', undefined],
+      // an outside link nothing else handled would take the web view away
+      ['https://partner.example/actie', '', true, 'https://partner.example/actie', undefined],
+      ['https://partner.example/actie', '_blank', true, 'https://partner.example/actie', undefined],
+      ['https://bank.example/', '_system', true, '', 'https://bank.example/'],
+      ['https://evil.example\\@partner.example/', '', true, '', undefined],
+      // the portal's own page in the same window: routed by its directive, else the web view follows
+      ['/over-orvalo/', '', false, '', undefined],
+      ['tel:+31201234567', '', false, '', undefined],
+    ])('a click on %s (target "%s"): cancelled %s, in-app browser %j, phone browser %j', async (href, target, cancelled, inApp, system) => {
+      const { simulator, open, fixture } = setup({ platform: 'ios' });
+      await vi.waitFor(() => expect(simulator.callsOf('splashScreen', 'hide')).toHaveLength(1));
+      const anchor = document.createElement('a');
+      anchor.setAttribute('href', href);
+      if (target) anchor.target = target;
+      const text = document.createElement('b');
+      anchor.appendChild(text);
+      document.body.appendChild(anchor);
+      // a click on a word inside the link counts for outside links too
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      (target === '_blank' ? anchor : text).dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(cancelled);
+      expect(simulator.callsOf('inAppBrowser', 'openInWebView').map((call) => call.args[0])).toEqual(inApp ? [inApp] : []);
+      expect(open.mock.calls.map(([url]) => url)).toEqual(system ? [system] : []);
+      anchor.remove();
+      fixture.destroy();
+    });
+
     it('applies a waiting bundle when the app goes inactive, unless iOS tracking was never asked', async () => {
       const { component, simulator } = setup({ platform: 'ios' });
       component.bundle = { id: 'b-1', version: '1.3.0' };

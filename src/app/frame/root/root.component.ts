@@ -21,6 +21,7 @@ import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { LayoutComponent } from '../layout/layout.component';
 import { ScrollService } from '../layout/scroll.service';
+import { resolveInAppAddress } from './in-app-address';
 import { LiveUpdateEntry, chooseLiveUpdate } from './live-update';
 
 type WindowOpen = (url?: string | URL, target?: string, features?: string) => Window | null;
@@ -61,6 +62,7 @@ export class RootComponent implements OnInit, OnDestroy {
   }
 
   private readonly documentClick = (event: MouseEvent) => this.onDocumentClick(event);
+  private readonly linkLeavingApp = (event: MouseEvent) => this.onLinkLeavingApp(event);
   private readonly windowFocus = () => void this.onFocus();
 
   constructor() {
@@ -77,11 +79,13 @@ export class RootComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (!PlatformHelper.isNativeMobile) this.handleUmbracoParams();
     this.document.addEventListener('click', this.documentClick, true);
+    this.document.addEventListener('click', this.linkLeavingApp);
     this.window.addEventListener('focus', this.windowFocus);
   }
 
   ngOnDestroy(): void {
     this.document.removeEventListener('click', this.documentClick, true);
+    this.document.removeEventListener('click', this.linkLeavingApp);
     this.window.removeEventListener('focus', this.windowFocus);
   }
 
@@ -148,6 +152,7 @@ export class RootComponent implements OnInit, OnDestroy {
     });
   }
 
+  /** In the app a "_blank" link to the portal's own pages opens in the in-app browser. */
   onDocumentClick(event: MouseEvent): void {
     if (!PlatformHelper.isNativeMobile) return;
     const anchor = event.target;
@@ -156,7 +161,21 @@ export class RootComponent implements OnInit, OnDestroy {
     if (href === null || anchor.target !== '_blank' || LinkHelper.isExternalLink(href, this.window.location.host)) return;
     event.preventDefault();
     event.stopPropagation();
-    this.window.open(`https://${this.window.location.hostname}${href}`, '_blank');
+    this.window.open(href, '_blank');
+  }
+
+  /**
+   * In the app an outside link that nothing else handled (rich text) would take the app's own web view
+   * away: it opens in the in-app browser instead, or in the phone's browser for "_system".
+   */
+  onLinkLeavingApp(event: MouseEvent): void {
+    if (!PlatformHelper.isNativeMobile || event.defaultPrevented) return;
+    const anchor = (event.target as Element | null)?.closest?.('a[href]');
+    if (!(anchor instanceof HTMLAnchorElement)) return;
+    const href = anchor.getAttribute('href') ?? '';
+    if (!/^(https?:)?\/\//i.test(href.trim()) || !LinkHelper.isExternalLink(href, this.window.location.host)) return;
+    event.preventDefault();
+    this.window.open(href, anchor.target === '_system' ? '_system' : '_blank');
   }
 
   async onLiveUpdateStateChange(isActive: boolean): Promise<void> {
@@ -201,11 +220,15 @@ export class RootComponent implements OnInit, OnDestroy {
   private replaceWindowOpen(): void {
     const browserOpen: WindowOpen = this.window.open.bind(this.window);
     const open: WindowOpen = (url, target, features) => {
+      const address = url === undefined ? '' : String(url);
+      // every address is parsed against the portal's own origin; one whose host is not what it shows is refused
+      const resolved = address ? resolveInAppAddress(address, this.window.location.hostname)?.href : '';
+      if (resolved === undefined) return null;
       if (target === '_system') {
-        browserOpen(url, target, features);
+        browserOpen(resolved, target, features);
       } else {
         this.inAppBrowser.removeAllListeners();
-        void this.inAppBrowser.openInWebView(url === undefined ? '' : String(url)).catch(() => undefined);
+        void this.inAppBrowser.openInWebView(resolved).catch(() => undefined);
       }
       return null;
     };

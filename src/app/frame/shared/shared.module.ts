@@ -9,6 +9,7 @@ import { FocalImageComponent } from './focal-image.component';
 import { FormatNumberPipe } from './format-number.pipe';
 import { InternalInnerHtmlModule } from './internal-inner-html.directive';
 import { LinkDirective } from './link.directive';
+import { RangePipe } from './range.pipe';
 import { SkeletonCardComponent } from './skeleton-card.component';
 
 const BUILDING_BLOCKS = [
@@ -17,6 +18,7 @@ const BUILDING_BLOCKS = [
   InternalInnerHtmlModule,
   FocalImageComponent,
   FormatNumberPipe,
+  RangePipe,
   SkeletonCardComponent,
 ];
 

@@ -31,20 +31,20 @@ const ICON_ROWS: readonly (readonly string[])[] = [
 export class StyleGuideComponent implements AfterViewInit {
   private readonly toastService = inject(ToastService);
   private readonly modalService = inject(ModalService);
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private loadingStart?: ReturnType<typeof setTimeout>;
+  private interval?: ReturnType<typeof setInterval>;
 
   readonly buttonIsLoading = signal<boolean | undefined>(undefined);
   readonly iconRows = ICON_ROWS;
   readonly listItems = ['Eerste item', 'Tweede item', 'Derde item', 'Vierde item', 'Vijfde item'];
 
   constructor() {
+    // the toast timers go on after the page is left: the toasts outlive it by design
     inject(DestroyRef).onDestroy(() => {
-      this.timers.forEach(clearTimeout);
+      clearTimeout(this.loadingStart);
       clearInterval(this.interval);
     });
   }
-
-  private interval?: ReturnType<typeof setInterval>;
 
   ngAfterViewInit(): void {
     this.showToast();
@@ -91,9 +91,9 @@ export class StyleGuideComponent implements AfterViewInit {
   }
 
   toggleButtonLoading(): void {
-    this.later(500, () => {
+    this.loadingStart = setTimeout(() => {
       this.interval = setInterval(() => this.buttonIsLoading.update((loading) => !loading), 2000);
-    });
+    }, 500);
   }
 
   openModal(): void {
@@ -104,6 +104,6 @@ export class StyleGuideComponent implements AfterViewInit {
   }
 
   private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
+    setTimeout(run, ms);
   }
 }

@@ -52,4 +52,14 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
   [ContentBlockType.banner]: BannerComponent,
   [ContentBlockType.highlightedProducts]: highlightedProducts,
   [ContentBlockType.featuredProducts]: highlightedProducts,
+  [ContentBlockType.dashboardOverview]: () =>
+    import('../../velts/dashboard/dashboard-overview.component').then((m) => m.DashboardOverviewComponent),
+  [ContentBlockType.transactions]: () =>
+    import('../../velts/transactions/recent-transactions.component').then((m) => m.RecentTransactionsComponent),
+  [ContentBlockType.expirations]: () =>
+    import('../../velts/expirations/expirations.component').then((m) => m.ExpirationsComponent),
+  [ContentBlockType.transferPoints]: () =>
+    import('../../velts/transfers/transfer-points.component').then((m) => m.TransferPointsComponent),
+  [ContentBlockType.donationCounter]: () =>
+    import('../../velts/counters/donation-counter.component').then((m) => m.DonationCounterComponent),
 };

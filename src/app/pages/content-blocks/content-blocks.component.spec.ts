@@ -17,6 +17,11 @@ import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.c
 import { HighlightedCardComponent } from './blocks/highlighted-card/highlighted-card.component';
 import { ImageComponent } from './blocks/image/image.component';
 import { TextListComponent } from './blocks/text-list/text-list.component';
+import { DonationCounterComponent } from '../../velts/counters/donation-counter.component';
+import { DashboardOverviewComponent } from '../../velts/dashboard/dashboard-overview.component';
+import { ExpirationsComponent } from '../../velts/expirations/expirations.component';
+import { RecentTransactionsComponent } from '../../velts/transactions/recent-transactions.component';
+import { TransferPointsComponent } from '../../velts/transfers/transfer-points.component';
 import { blockTypeTable } from './block-type-table';
 import { ContentBlock, ContentBlockComponent, contentBlockEventSource } from './content-block';
 import { ContentBlocksDirective } from './content-blocks.directive';
@@ -46,7 +51,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   registrationForm: null,
   campaignRegistration: null,
   passwordReset: null,
-  dashboardOverview: null,
+  dashboardOverview: [DashboardOverviewComponent, 'dashboard-overview'],
   updateProfile: null,
   updatePassword: null,
   updatePromotionPreferences: null,
@@ -56,14 +61,14 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   updatePushServicePreferences: null,
   updateBiometricsPreferences: null,
   vouchers: null,
-  expirations: null,
+  expirations: [ExpirationsComponent, 'expirations'],
   highlightedPromotions: null,
-  transactions: null,
+  transactions: [RecentTransactionsComponent, 'recent-transactions'],
   login: null,
   partnerLogin: null,
   passwordToken: null,
   contactForm: null,
-  transferPoints: null,
+  transferPoints: [TransferPointsComponent, 'transfer-points'],
   terminateAccount: null,
   organizationLogos: null,
   blockCard: null,
@@ -73,7 +78,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   video: null,
   bookingWidget: null,
   playableWidget: null,
-  donationCounter: null,
+  donationCounter: [DonationCounterComponent, 'donation-counter'],
   banner: [BannerComponent, 'content-banner'],
   setPassword: null,
   shareReferralLink: null,
@@ -91,18 +96,25 @@ const blockTypes = [
   TextListComponent,
   BannerComponent,
   HighlightedProductsComponent,
+  DashboardOverviewComponent,
+  ExpirationsComponent,
+  RecentTransactionsComponent,
+  TransferPointsComponent,
+  DonationCounterComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
 const calls: string[] = [];
+// only blocks the host made count: a block may hold another block's component (the dashboard's list)
+const hostCreated = new WeakSet<object>();
 const originalInits = new Map<Type<unknown>, unknown>();
 beforeAll(() => {
   for (const type of blockTypes) {
     const prototype = type.prototype as { ngOnInit?: () => void };
     const original = prototype.ngOnInit;
     originalInits.set(type, Object.getOwnPropertyDescriptor(prototype, 'ngOnInit'));
-    prototype.ngOnInit = function (this: unknown) {
-      calls.push('init');
+    prototype.ngOnInit = function (this: object) {
+      if (hostCreated.has(this)) calls.push('init');
       original?.call(this);
     };
   }
@@ -135,6 +147,7 @@ function watchContract(insertionPoint: ViewContainerRef): ContentBlockComponent[
       });
     }
     created.push(ref.instance);
+    hostCreated.add(ref.instance);
     return ref;
   }) as typeof insertionPoint.createComponent);
   return created;

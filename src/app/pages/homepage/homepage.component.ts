@@ -8,6 +8,7 @@ import { ContentRegion } from '../../core/cms/cms.models';
 import { AppConstants } from '../../core/constants/app-constants';
 import { UserHelper } from '../../core/identity/user.helper';
 import { CmsPage } from '../../core/pages/cms-page';
+import { PageFailure, pageFailureOf } from '../../core/pages/page-load-error';
 import { PageService } from '../../core/pages/page.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { loadSanitizer } from '../../frame/shared/html-sanitizer';
@@ -29,6 +30,7 @@ export class HomepageComponent implements OnInit {
 
   @HostBinding('class') readonly class = 'page page--homepage';
   readonly pageData = signal<CmsPage | undefined>(undefined);
+  readonly failure = signal<Exclude<PageFailure, 'notFound'> | undefined>(undefined);
   homeUrl?: string;
   readonly contentBlockRegion = ContentRegion;
 
@@ -59,19 +61,31 @@ export class HomepageComponent implements OnInit {
   async loadPageData(): Promise<void> {
     const url = this.homeUrl;
     if (!url) return;
-    // the rich text of the page is drawn in the same frame as the page, so nothing moves afterwards
-    const [page] = await Promise.all([
-      this.pageService.getPageData(url).catch(() => undefined),
-      loadSanitizer().catch(() => undefined),
-    ]);
-    this.pageData.set(page);
+    await this.load(url);
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(async () =>
-        this.pageData.set(await this.pageService.getPageData(url).catch(() => undefined)),
-      );
+      .subscribe(() => void this.load(url));
+  }
+
+  /** Tries the home page again. */
+  async retry(): Promise<void> {
+    if (this.homeUrl) await this.load(this.homeUrl);
+  }
+
+  private async load(url: string): Promise<void> {
+    this.failure.set(undefined);
+    try {
+      // the rich text of the page is drawn in the same frame as the page, so nothing moves afterwards
+      const [page] = await Promise.all([this.pageService.getPageData(url), loadSanitizer().catch(() => undefined)]);
+      this.pageData.set(page);
+    } catch (error) {
+      const failure = pageFailureOf(error);
+      this.pageData.set(undefined);
+      // a home page the CMS does not have is a fault of the site, not of the member's connection
+      this.failure.set(failure === 'offline' ? 'offline' : 'error');
+    }
   }
 }

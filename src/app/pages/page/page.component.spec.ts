@@ -6,7 +6,9 @@ import { SiteService } from '../../core/cms/site.service';
 import { SiteSettings } from '../../core/cms/cms.models';
 import { UserHelper } from '../../core/identity/user.helper';
 import { CmsPage } from '../../core/pages/cms-page';
+import { PageLoadError } from '../../core/pages/page-load-error';
 import { PageService } from '../../core/pages/page.service';
+import { PlatformHelper } from '../../core/platform/platform.helper';
 import { coreTestProviders } from '../../core/testing/test-providers';
 import { PageComponent } from './page.component';
 import { PageModule } from './page.module';
@@ -63,10 +65,52 @@ describe('PageComponent', () => {
     expect(!!fixture.componentInstance.moduleRef).toBe(loggedIn);
   });
 
-  it('shows the error page under the requested address when there is no redirect', async () => {
-    const { navigate, pageService } = setup(async () => Promise.reject(new Error('404')));
+  it('shows the error page under the requested address when the CMS has no such page and no redirect', async () => {
+    const { navigate, pageService } = setup(async () => Promise.reject(new PageLoadError('notFound')));
     await settle();
     expect(pageService.hasRedirects).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('/niet-gevonden/', { skipLocationChange: true });
+  });
+
+  it.each([
+    // failure, the title shown, the online state afterwards
+    ['error', 'general.label.error', true],
+    ['offline', 'connection_status.label.no_connection', false],
+  ] as const)('a page that fails as %s shows %s with a retry, not the error page', async (failure, title, online) => {
+    let answer: () => Promise<CmsPage> = () => Promise.reject(new PageLoadError(failure));
+    const { fixture, navigate, pageService } = setup(() => answer());
+    const platformHelper = TestBed.inject(PlatformHelper);
+    platformHelper.onlineState = false;
+    await settle();
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('.hero__title')?.textContent).toBe(title);
+    expect(element.querySelector('orv-skeleton-page')).toBeNull();
+    expect(pageService.hasRedirects).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(platformHelper.isOnline).toBe(online);
+
+    // once the CMS answers, the retry shows the page
+    answer = async () => ({ contentTypeAlias: 'page', title: 'Over Orvalo' });
+    element.querySelector<HTMLButtonElement>('orv-page-error button')!.click();
+    await vi.waitFor(() => expect(fixture.componentInstance.moduleRef).toBeDefined());
+    fixture.detectChanges();
+    expect(element.querySelector('orv-page-error')).toBeNull();
+    expect(pageService.getPageData).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits as long as the CMS takes: a page that answers after 25 s is shown', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture } = setup(() => new Promise((resolve) => setTimeout(() => resolve({ contentTypeAlias: 'page' }), 25_000)));
+      await vi.advanceTimersByTimeAsync(24_000);
+      expect(fixture.componentInstance.loading()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1_000);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(fixture.componentInstance.moduleRef).toBeDefined());
+      expect(fixture.componentInstance.failure()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -18,6 +18,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
 import { CmsPage } from '../../core/pages/cms-page';
+import { PageFailure, pageFailureOf } from '../../core/pages/page-load-error';
 import { PageService } from '../../core/pages/page.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { loadSanitizer } from '../../frame/shared/html-sanitizer';
@@ -44,9 +45,11 @@ const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boole
 @Component({
   selector: 'orv-page',
   standalone: false,
-  template: `@if (loading()) {
-    <orv-skeleton-page />
-  }`,
+  template: `@if (failure(); as failure) {
+      <orv-page-error [failure]="failure" (retry)="retry()" />
+    } @else if (loading()) {
+      <orv-skeleton-page />
+    }`,
 })
 export class PageComponent implements OnInit {
   private readonly viewContainer = inject(ViewContainerRef);
@@ -63,6 +66,8 @@ export class PageComponent implements OnInit {
   private fetchNumber = 0;
 
   readonly loading = signal(true);
+  /** Set when the CMS could not deliver the page (other than "not there"); the member may try again. */
+  readonly failure = signal<Exclude<PageFailure, 'notFound'> | undefined>(undefined);
   moduleRef?: NgModuleRef<BasePageModule>;
 
   constructor() {
@@ -93,22 +98,39 @@ export class PageComponent implements OnInit {
       const isCurrent = () => fetch === this.fetchNumber;
       this.viewContainer.clear();
       this.loading.set(true);
+      this.failure.set(undefined);
       const snapshot = { url: this.router.url };
 
       let page: CmsPage | undefined;
+      let failure: PageFailure | undefined;
       try {
         // the sanitiser loads beside the page, so its rich text is drawn with it and nothing moves afterwards
         const sanitizer = loadSanitizer().catch(() => undefined);
         page = await this.pageService.getPageData();
         await sanitizer;
-      } catch {
-        await this.fallBack(snapshot, isCurrent);
+      } catch (error) {
+        failure = pageFailureOf(error);
       }
-      this.platformHelper.onlineState = true;
-      if (page && isCurrent()) await this.loadModule(page, isCurrent);
+      if (!isCurrent()) return;
+      // an unreachable CMS keeps the portal offline; every other outcome means it answered
+      if (failure !== 'offline') this.platformHelper.onlineState = true;
+      if (failure === 'notFound') {
+        await this.fallBack(snapshot, isCurrent);
+      } else if (failure) {
+        this.failure.set(failure);
+        this.loading.set(false);
+      } else if (page) {
+        await this.loadModule(page, isCurrent);
+      }
     } finally {
       done();
     }
+  }
+
+  /** Tries the current address again; without site settings (the CMS was down at start) those first. */
+  async retry(): Promise<void> {
+    if (!this.siteService.siteSettings) await this.siteService.loadSiteSettings().catch(() => undefined);
+    this.fetchData();
   }
 
   /** A redirect of the CMS redirect list, else the error page under the requested address. */

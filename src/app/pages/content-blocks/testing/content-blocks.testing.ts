@@ -1,4 +1,7 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
@@ -8,6 +11,8 @@ import { UserEventService } from '../../../core/analytics/user-event.service';
 import { ContentRegion } from '../../../core/cms/cms.models';
 import { WINDOW } from '../../../core/constants/app-constants';
 import { GRAPHQL_CLIENT_LOADER } from '../../../core/graphql/graphql-client.types';
+import { fakeAdapterProviders } from '../../../core/native/native-fake-providers';
+import { NativeSimulator } from '../../../core/native/native-simulator';
 import { UserHelper } from '../../../core/identity/user.helper';
 import { MyCardSheetService } from '../../../core/platform/my-card-sheet.service';
 import { PlatformHelper } from '../../../core/platform/platform.helper';
@@ -32,16 +37,22 @@ export function contentBlocksTestProviders(
     provideNoopAnimations(),
     provideTranslateService({ lang: 'nl' }),
     { provide: WINDOW, useValue: window },
-    { provide: PlatformHelper, useValue: { isNativeMobile: !!fakes.native } },
+    { provide: PlatformHelper, useValue: { isNativeMobile: !!fakes.native, isMobile: false, version: 'test' } },
     {
       provide: UserHelper,
-      useValue: { currentUser: fakes.memberId ? { memberId: fakes.memberId } : undefined },
+      useFactory: () => {
+        const currentUser = fakes.memberId ? { memberId: fakes.memberId } : undefined;
+        return { currentUser, currentUser$: new BehaviorSubject(currentUser), canTransferPoints: false };
+      },
     },
+    // member blocks call the member API: their requests wait at the testing backend
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    ...fakeAdapterProviders(new NativeSimulator()),
+    { provide: GRAPHQL_CLIENT_LOADER, useValue: () => new Promise(() => undefined) },
     { provide: UserEventService, useValue: { pushEvent: fakes.pushEvent } },
     { provide: ToastService, useValue: { show: fakes.showToast ?? (() => undefined) } },
     { provide: MyCardSheetService, useValue: { open: () => undefined } },
-    // blocks that query the CMS wait for an answer that never comes
-    { provide: GRAPHQL_CLIENT_LOADER, useValue: () => new Promise(() => undefined) },
   ];
 }
 

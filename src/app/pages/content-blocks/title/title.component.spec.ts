@@ -68,17 +68,12 @@ describe('TitleComponent', () => {
     expect(root.querySelector('.title')).not.toBeNull();
   });
 
-  it('puts the subtitle one level below the heading, or at level 6 without one', () => {
-    expect(render({ subtitle: 'Met elke aankoop', isFirst: true }).headings()).toEqual([
-      'h2',
-      'h3.title__subtitle',
-    ]);
-    expect(
-      render({ subtitle: 'Met elke aankoop', region: ContentRegion.secondary }).headings(),
-    ).toEqual(['h3', 'h4.title__subtitle']);
-    expect(render({ subtitle: 'Met elke aankoop', region: null }).headings()).toEqual([
-      'h6.title__subtitle',
-    ]);
+  it.each([
+    [ContentRegion.primary, true, ['h2', 'h6.title__subtitle']],
+    [ContentRegion.secondary, false, ['h3', 'h6.title__subtitle']],
+    [null, false, ['h6.title__subtitle']],
+  ])('in region %s (first: %s) puts the subtitle under the title as a level-6 heading', (region, isFirst, expected) => {
+    expect(render({ subtitle: 'Met elke aankoop', region, isFirst }).headings()).toEqual(expected);
   });
 
   it.each([[null], ['']])('renders nothing for the title %j, not even its controls', (title) => {

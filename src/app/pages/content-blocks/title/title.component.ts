@@ -1,8 +1,6 @@
 import { Component, ElementRef, computed, input, viewChild } from '@angular/core';
 import { ContentRegion } from '../../../core/cms/cms.models';
 
-export type HeadingLevel = 2 | 3 | 4 | 5 | 6;
-
 /** The heading a block title gets in its region and position; none outside the known regions. */
 export function titleHeadingLevel(
   region: ContentRegion | null | undefined,
@@ -19,17 +17,6 @@ export function titleHeadingLevel(
     default:
       return undefined;
   }
-}
-
-/**
- * The level of a heading nested in a block: one below the block's title heading, so headings
- * never skip a level; without a title heading the block's usual level.
- */
-export function nestedHeadingLevel(
-  titleLevel: number | undefined,
-  usual: HeadingLevel,
-): HeadingLevel {
-  return titleLevel ? (Math.min(titleLevel + 1, 6) as HeadingLevel) : usual;
 }
 
 /** The section title above a block, with a slot for controls beside it (header link, sort, filter). */
@@ -50,17 +37,7 @@ export function nestedHeadingLevel(
             }
           }
           @if (subtitle()) {
-            @switch (subtitleLevel()) {
-              @case (3) {
-                <h3 class="title__subtitle">{{ subtitle() }}</h3>
-              }
-              @case (4) {
-                <h4 class="title__subtitle">{{ subtitle() }}</h4>
-              }
-              @default {
-                <h6 class="title__subtitle">{{ subtitle() }}</h6>
-              }
-            }
+            <h6 class="title__subtitle">{{ subtitle() }}</h6>
           }
         </div>
         <div #controls class="title__controls"><ng-content /></div>
@@ -77,7 +54,6 @@ export class TitleComponent {
   readonly isCentered = input<boolean | null>(false);
 
   readonly level = computed(() => titleHeadingLevel(this.region(), this.isFirst()));
-  readonly subtitleLevel = computed(() => nestedHeadingLevel(this.level(), 6));
 
   private readonly controls = viewChild<ElementRef<HTMLElement>>('controls');
 

@@ -5,7 +5,6 @@ import { CmsImage } from '../../../../frame/shared/cms-image';
 import { CmsLink } from '../../../../frame/shared/cms-link';
 import { FocalImageComponent } from '../../../../frame/shared/focal-image.component';
 import { LinkDirective } from '../../../../frame/shared/link.directive';
-import { HeadingLevel } from '../../title/title.component';
 
 /**
  * One card of a card list. Without a description the whole card is one link; its button look
@@ -24,7 +23,6 @@ export class CardListItemComponent {
   readonly link = input<CmsLink | CmsLink[] | null>();
   readonly userEventSource = input<string>();
   readonly step = input<number | null>();
-  readonly headingLevel = input<HeadingLevel>(4);
 
   readonly unifiedLink = computed(() => ObjectHelper.wrapFieldToArray(this.link())[0]);
 

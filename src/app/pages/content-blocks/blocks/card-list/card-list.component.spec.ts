@@ -67,7 +67,7 @@ describe('CardListComponent', () => {
     const { items } = await render({});
     const card = items[0];
     expect(card.querySelector('.card-list-item')!.classList).not.toContain('card--overlap');
-    expect(card.querySelector('.card__text h3')!.textContent).toBe('Boodschappen');
+    expect(card.querySelector('.card__text h4')!.textContent).toBe('Boodschappen');
     expect(card.querySelector('.card__text p')!.textContent).toBe('Spaar bij de supermarkt.');
     const button = card.querySelector<HTMLAnchorElement>('.card__cta a')!;
     expect([
@@ -139,7 +139,7 @@ describe('CardListComponent', () => {
   });
 
   it.each([
-    [ContentRegion.primary, true, 'Zo spaar je', ['h2', 'h3']],
+    [ContentRegion.primary, true, 'Zo spaar je', ['h2', 'h4']],
     [ContentRegion.primary, false, 'Zo spaar je', ['h3', 'h4']],
     [ContentRegion.secondary, true, 'Zo spaar je', ['h3', 'h4']],
     [ContentRegion.primary, true, '', ['h4']],

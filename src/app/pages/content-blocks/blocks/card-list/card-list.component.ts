@@ -5,7 +5,7 @@ import { CmsImage } from '../../../../frame/shared/cms-image';
 import { CmsLink } from '../../../../frame/shared/cms-link';
 import { LinkDirective } from '../../../../frame/shared/link.directive';
 import { ContentBlock, ContentBlockComponent } from '../../content-block';
-import { TitleComponent, nestedHeadingLevel, titleHeadingLevel } from '../../title/title.component';
+import { TitleComponent } from '../../title/title.component';
 import { CardListItemComponent } from './card-list-item.component';
 
 export interface CardListCard {
@@ -40,7 +40,6 @@ export class CardListComponent implements ContentBlockComponent, OnInit {
   userEventSource = '';
 
   unifiedLink?: CmsLink;
-  cardHeadingLevel = nestedHeadingLevel(undefined, 4);
 
   /** An "actionList" holds its cards under `actions`, even when that field is empty. */
   get cards(): CardListCard[] {
@@ -50,9 +49,5 @@ export class CardListComponent implements ContentBlockComponent, OnInit {
 
   ngOnInit(): void {
     this.unifiedLink = ObjectHelper.wrapFieldToArray(this.content.link)[0];
-    const titleLevel = this.content.title
-      ? titleHeadingLevel(this.region, this.isFirst)
-      : undefined;
-    this.cardHeadingLevel = nestedHeadingLevel(titleLevel, 4);
   }
 }

@@ -14,7 +14,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../../../core/constants/app-constants';
 import { StringHelper } from '../../../../core/helpers/string.helper';
 import { expanded } from '../../../../frame/animations/animation-timing';
-import { HeadingLevel } from '../../title/title.component';
 import { IdGenerator } from './id-generator';
 
 const SCROLL_DELAY_MS = 50;
@@ -42,7 +41,6 @@ export class ExpandableListItemComponent implements OnInit {
 
   readonly title = input<string | null>();
   readonly opened = model(false);
-  readonly headingLevel = input<HeadingLevel>(5);
   readonly toggleItem = output<void>();
 
   readonly id = IdGenerator.generateRandomId();

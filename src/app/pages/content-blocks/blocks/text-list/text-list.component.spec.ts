@@ -56,7 +56,7 @@ describe('TextListComponent', () => {
     const button = header(0);
     const body = item.querySelector<HTMLElement>('.expandable-list__item__body')!;
     expect(item.getAttribute('role')).toBe('listitem');
-    expect(button.closest('h3')!.textContent!.trim()).toBe('Hoe spaar ik Velts?');
+    expect(button.closest('h5')!.textContent!.trim()).toBe('Hoe spaar ik Velts?');
     expect(button.getAttribute('aria-expanded')).toBe('false');
     expect(button.getAttribute('aria-label')).toBe('Hoe spaar ik Velts? openen');
     expect(iconOf(button)).toEqual(['icon', 'icon-ui-plus']);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserEventAction } from '../../../../core/analytics/user-event.models';
 import { UserEventService } from '../../../../core/analytics/user-event.service';
@@ -8,12 +8,7 @@ import { ToastType } from '../../../../core/toast/toast.model';
 import { ToastService } from '../../../../core/toast/toast.service';
 import { InternalInnerHtmlDirective } from '../../../../frame/shared/internal-inner-html.directive';
 import { ContentBlock, ContentBlockComponent } from '../../content-block';
-import {
-  HeadingLevel,
-  TitleComponent,
-  nestedHeadingLevel,
-  titleHeadingLevel,
-} from '../../title/title.component';
+import { TitleComponent } from '../../title/title.component';
 import { ExpandableListItemComponent } from './expandable-list-item.component';
 import { ExpandableListComponent } from './expandable-list.component';
 
@@ -39,7 +34,7 @@ export interface TextListContent extends ContentBlock {
   templateUrl: './text-list.component.html',
   styleUrl: './text-list.component.scss',
 })
-export class TextListComponent implements ContentBlockComponent, OnInit {
+export class TextListComponent implements ContentBlockComponent {
   private readonly userEventService = inject(UserEventService);
   private readonly toastService = inject(ToastService);
 
@@ -49,17 +44,8 @@ export class TextListComponent implements ContentBlockComponent, OnInit {
   region!: ContentRegion;
   userEventSource = '';
 
-  itemHeadingLevel: HeadingLevel = 5;
-
   get texts(): CmsTextPair[] {
     return ObjectHelper.wrapFieldToArray(this.content?.texts);
-  }
-
-  ngOnInit(): void {
-    const titleLevel = this.content.title
-      ? titleHeadingLevel(this.region, this.isFirst)
-      : undefined;
-    this.itemHeadingLevel = nestedHeadingLevel(titleLevel, 5);
   }
 
   handleVote(title: string | null | undefined, vote: TextListVote, event: Event): void {

@@ -1,0 +1,4 @@
+export enum SortDirection {
+  asc = 'asc',
+  desc = 'desc',
+}
