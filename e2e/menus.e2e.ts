@@ -146,7 +146,7 @@ test.describe('menus and headers', () => {
     const badges = page.locator('.header-actions > a.button--special');
     await expect(badges).toHaveCount(2);
     await expect(badges.nth(0)).toHaveAttribute('aria-label', 'Er zijn ongelezen inbox berichten');
-    await expect(badges.nth(0)).toHaveAttribute('href', '/berichten/');
+    await expect(badges.nth(0)).toHaveAttribute('href', '/mijn-velts/inbox/');
 
     await page.setViewportSize({ width: 375, height: 812 });
     await expect(badges).toHaveCount(1);

@@ -72,16 +72,14 @@ export class MyCardSheetComponent implements OnInit {
       .subscribe((state) => this.onStateChange(state));
 
     if (this.platformHelper.isMobile) {
-      let first = true;
+      // the sheet comes after the first page: an offline state it finds then counts as a change too
       this.platformHelper.onlineState$
         .pipe(distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
         .subscribe((online) => {
-          // the current state at start is no change
-          if (!online && !first) {
+          if (!online) {
             void this.showDisconnectToast();
             void this.checkConnection(false);
           }
-          first = false;
           this.isOnline.set(online);
         });
     }

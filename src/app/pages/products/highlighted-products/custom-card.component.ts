@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { UserEventObject } from '../../../core/analytics/user-event.models';
 import { ObjectHelper } from '../../../core/helpers/object.helper';
+import { CmsLink } from '../../../frame/shared/cms-link';
 import { FocalImageComponent } from '../../../frame/shared/focal-image.component';
 import { LinkDirective } from '../../../frame/shared/link.directive';
 import { VeltsStickerComponent } from '../velts-sticker.component';
@@ -16,7 +17,7 @@ import { CmsCustomCard } from './highlighted-products.models';
       <div class="card card--custom" [class.card--custom--large]="isLarge()">
         <a
           class="card__link"
-          [orvLink]="link() ?? null"
+          [orvLink]="link()"
           [userEventSource]="userEventSource()"
           [userEventLabel]="tile.title"
           [userEventObject]="userEventObject()"
@@ -68,5 +69,5 @@ export class CustomCardComponent {
   readonly userEventSource = input<string | null>();
   readonly userEventObject = input<UserEventObject | null>();
 
-  protected readonly link = computed(() => ObjectHelper.wrapFieldToArray(this.card()?.link)[0]);
+  protected readonly link = computed<CmsLink | undefined>(() => ObjectHelper.wrapFieldToArray(this.card()?.link)[0]);
 }
