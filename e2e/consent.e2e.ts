@@ -96,6 +96,7 @@ test.describe('the consent sheet of the app', () => {
     await page.goto('/');
     const sheet = page.getByRole('region', { name: 'Jouw privacy' });
     await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveCSS('transform', 'none');
     await page.screenshot({ path: testInfo.outputPath('app-consent-375.png') });
     await sheet.getByRole('button', { name: 'Sluiten' }).click();
     await expect(sheet).toBeHidden();
