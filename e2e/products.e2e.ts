@@ -61,4 +61,12 @@ test.describe('highlighted products', () => {
     // the categories came all the same
     await expect(page.getByRole('navigation', { name: 'Productcategorieën' })).toBeVisible();
   });
+
+  test('a failing category query keeps the placeholder row', async ({ page, sandbox }) => {
+    await sandbox.script({ method: 'POST', path: '/cms/graphql', operation: 'getProductCategories', status: 500, body: { errors: [{ message: 'down' }] } });
+    await page.goto('/producten/');
+    await expect(page.locator('orv-toast-item', { hasText: 'De pagina kan niet volledig worden geladen.' })).toBeVisible();
+    await expect(page.locator('.product-category-list.loading .button--category')).toHaveCount(4);
+    await expect(page.locator('orv-highlighted-products').first().locator('.card__title')).toHaveCount(4);
+  });
 });

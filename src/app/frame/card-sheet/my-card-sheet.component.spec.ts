@@ -60,7 +60,15 @@ function render(options: Setup = {}) {
         useValue: { isMobile: true, isNativeMobile: !!options.native, isiOSMobile: true, isOnline: true, onlineState$: online },
       },
       { provide: UserHelper, useValue: { isLoggedIn$: new BehaviorSubject(true), isLoggedIn: true, currentUser$: new BehaviorSubject({ cardNumber: '1' }) } },
-      { provide: UserService, useValue: { getPassbook: async () => ({ url: options.passbook }) } },
+      {
+        provide: UserService,
+        useValue: {
+          getPassbook: async () => {
+            if (options.passbook === 'fails') throw new Error('502');
+            return { url: options.passbook };
+          },
+        },
+      },
       { provide: ResizeService, useValue: { onResize$: new BehaviorSubject(ScreenSize.sm) } },
     ],
   });
@@ -157,6 +165,7 @@ describe('MyCardSheetComponent', () => {
   it.each([
     ['an https pass opens in the phone\'s browser', 'https://wallet.example.nl/p.pkpass', true],
     ['any other address is not followed', 'http://wallet.example.nl/p.pkpass', false],
+    ['a failed request only ends the busy state', 'fails', false],
   ])('%s', async (_, passbook, opened) => {
     const { sheet, open } = render({ native: true, passbook });
     await sheet.addToWallet();
