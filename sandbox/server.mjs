@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { cors, delay, readBody, sendJson } from './lib/http.mjs';
 import { sessionOf, takeScript } from './lib/state.mjs';
 import { createStaticServer } from './lib/static.mjs';
+import { PARTNER_PORT, createPartnerServer } from './lib/partner-site.mjs';
 import * as control from './routes/control.mjs';
 import * as cms from './routes/cms.mjs';
 import * as graphql from './routes/graphql.mjs';
@@ -76,11 +77,15 @@ const api = createServer(async (req, res) => {
 api.listen(API_PORT, HOST, () => console.log(`sandbox on http://${HOST}:${API_PORT}`));
 const web = STATIC_DIR ? createStaticServer(STATIC_DIR) : undefined;
 web?.listen(STATIC_PORT, HOST, () => console.log(`portal (${STATIC_DIR}) on http://${HOST}:${STATIC_PORT}`));
+// the partner site a partner sign-on returns to
+const partner = createPartnerServer();
+partner.listen(PARTNER_PORT, HOST);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     api.close();
     web?.close();
+    partner.close();
     process.exit(0);
   });
 }

@@ -18,6 +18,11 @@ export interface Environment {
   reCaptchaScriptUrl: string;
   applicationInsightsConnectionString: string;
   liveUpdateUrl: string;
+  /**
+   * Origins besides the live-update index's own https origin from which web bundles may be
+   * downloaded; empty in the shipped settings.
+   */
+  liveUpdateTrustedOrigins: string[];
   clientVersion: string;
   xsrfClientCookieName: string;
   /** Hosts of the outside scripts the portal places in the page. */

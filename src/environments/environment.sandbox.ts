@@ -19,6 +19,8 @@ export const environment: Environment = {
   reCaptchaScriptUrl: `${sandbox}/outside/recaptcha/api.js`,
   applicationInsightsConnectionString: `InstrumentationKey=11111111-2222-3333-4444-555555555555;IngestionEndpoint=${sandbox}/telemetry/;LiveEndpoint=${sandbox}/telemetry-live/`,
   liveUpdateUrl: `${apiUrl}/live-updates/index.json`,
+  // the sandbox speaks plain http, so its bundles can be taken too
+  liveUpdateTrustedOrigins: [sandbox],
   clientVersion: '20250828.1',
   xsrfClientCookieName: 'xsrf_client_token',
   externalHosts: {

@@ -18,6 +18,7 @@ export const environment: Environment = {
   applicationInsightsConnectionString:
     'InstrumentationKey=00000000-0000-0000-0000-000000000000;IngestionEndpoint=https://westeurope-5.in.applicationinsights.azure.com/;LiveEndpoint=https://westeurope.livediagnostics.monitor.azure.com/',
   liveUpdateUrl: `${apiUrl}/live-updates/index.json`,
+  liveUpdateTrustedOrigins: [],
   clientVersion: '20250828.1',
   xsrfClientCookieName: 'xsrf_client_token',
   externalHosts: {

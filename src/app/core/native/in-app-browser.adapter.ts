@@ -1,10 +1,12 @@
 import { Injectable } from '@angular/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { DefaultSystemBrowserOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 
 @Injectable()
 export abstract class InAppBrowserAdapter {
   abstract removeAllListeners(): void;
   abstract openInWebView(url: string): Promise<void>;
+  /** Leaves the app for the phone's own browser. */
+  abstract openInSystemBrowser(url: string): Promise<void>;
 }
 
 @Injectable()
@@ -14,5 +16,8 @@ export class CapacitorInAppBrowserAdapter extends InAppBrowserAdapter {
   }
   openInWebView(url: string): Promise<void> {
     return InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
+  }
+  openInSystemBrowser(url: string): Promise<void> {
+    return InAppBrowser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
   }
 }

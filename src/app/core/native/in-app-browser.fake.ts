@@ -8,4 +8,7 @@ export class FakeInAppBrowserAdapter extends FakeBase implements InAppBrowserAda
   async openInWebView(url: string): Promise<void> {
     this.sim.record('inAppBrowser', 'openInWebView', url);
   }
+  async openInSystemBrowser(url: string): Promise<void> {
+    this.sim.record('inAppBrowser', 'openInSystemBrowser', url);
+  }
 }

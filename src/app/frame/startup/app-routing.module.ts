@@ -1,7 +1,8 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes, UrlMatcher } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { NavigationError, PreloadAllModules, RouterModule, Routes, UrlMatcher } from '@angular/router';
 import { AppConstants } from '../../core/constants/app-constants';
 import { LinkHelper } from '../../core/helpers/link.helper';
+import { LoadFailureService } from '../../core/platform/load-failure.service';
 import { extraRoutes } from './extra-routes';
 import { logoutGuard } from './logout.guard';
 
@@ -34,6 +35,9 @@ export const routes: Routes = [
     RouterModule.forRoot(routes, {
       initialNavigation: 'enabledBlocking',
       preloadingStrategy: PreloadAllModules,
+      // a failed navigation is dealt with here and settles its promise with false
+      errorHandler: (error: NavigationError) => inject(LoadFailureService).onNavigationError(error),
+      resolveNavigationPromiseOnError: true,
     }),
   ],
   exports: [RouterModule],

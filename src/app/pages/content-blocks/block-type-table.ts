@@ -52,6 +52,24 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
   [ContentBlockType.banner]: BannerComponent,
   [ContentBlockType.highlightedProducts]: highlightedProducts,
   [ContentBlockType.featuredProducts]: highlightedProducts,
+  [ContentBlockType.registrationForm]: () =>
+    import('../../account/registration/registration-form.component').then((m) => m.RegistrationFormComponent),
+  [ContentBlockType.login]: () =>
+    import('../../account/login-blocks/login.component').then((m) => m.LoginComponent),
+  [ContentBlockType.partnerLogin]: () =>
+    import('../../account/login-blocks/partner-login.component').then((m) => m.PartnerLoginComponent),
+  [ContentBlockType.passwordToken]: () =>
+    import('../../account/login-blocks/password-token.component').then((m) => m.PasswordTokenComponent),
+  [ContentBlockType.passwordReset]: () =>
+    import('../../account/password/password-reset.component').then((m) => m.PasswordResetComponent),
+  [ContentBlockType.setPassword]: () =>
+    import('../../account/password/password-set.component').then((m) => m.PasswordSetComponent),
+  [ContentBlockType.updatePassword]: () =>
+    import('../../account/password/update-password.component').then((m) => m.UpdatePasswordComponent),
+  [ContentBlockType.updateProfile]: () =>
+    import('../../account/profile/update-profile.component').then((m) => m.UpdateProfileComponent),
+  [ContentBlockType.blockCard]: () =>
+    import('../../account/profile/block-card.component').then((m) => m.BlockCardComponent),
   [ContentBlockType.dashboardOverview]: () =>
     import('../../velts/dashboard/dashboard-overview.component').then((m) => m.DashboardOverviewComponent),
   [ContentBlockType.transactions]: () =>

@@ -9,8 +9,18 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { LoginComponent } from '../../account/login-blocks/login.component';
+import { PartnerLoginComponent } from '../../account/login-blocks/partner-login.component';
+import { PasswordTokenComponent } from '../../account/login-blocks/password-token.component';
+import { PasswordResetComponent } from '../../account/password/password-reset.component';
+import { PasswordSetComponent } from '../../account/password/password-set.component';
+import { UpdatePasswordComponent } from '../../account/password/update-password.component';
+import { BlockCardComponent } from '../../account/profile/block-card.component';
+import { UpdateProfileComponent } from '../../account/profile/update-profile.component';
+import { RegistrationFormComponent } from '../../account/registration/registration-form.component';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
 import { HighlightedProductsComponent } from '../products/highlighted-products/highlighted-products.component';
+import { installTextExtensions } from '../../frame/extensions/text-extensions';
 import { BannerComponent } from './blocks/banner/banner.component';
 import { CardListComponent } from './blocks/card-list/card-list.component';
 import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.component';
@@ -32,6 +42,9 @@ import {
   renderContentBlocks,
 } from './testing/content-blocks.testing';
 
+// the member forms' address checks use the form-entry extensions
+installTextExtensions();
+
 const image = { _url: '/assets/images/sample/spaarpot.jpg', alt: 'Een spaarpot' };
 
 /**
@@ -48,12 +61,12 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   partnerLogos: null,
   highlightedProducts: [HighlightedProductsComponent, 'highlighted-products'],
   productOverview: null,
-  registrationForm: null,
+  registrationForm: [RegistrationFormComponent, 'registration-form'],
   campaignRegistration: null,
-  passwordReset: null,
+  passwordReset: [PasswordResetComponent, 'password-reset'],
   dashboardOverview: [DashboardOverviewComponent, 'dashboard-overview'],
-  updateProfile: null,
-  updatePassword: null,
+  updateProfile: [UpdateProfileComponent, 'update-profile'],
+  updatePassword: [UpdatePasswordComponent, 'update-password'],
   updatePromotionPreferences: null,
   updatePersonalizationPreferences: null,
   updateInboxPreferences: null,
@@ -64,14 +77,14 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   expirations: [ExpirationsComponent, 'expirations'],
   highlightedPromotions: null,
   transactions: [RecentTransactionsComponent, 'recent-transactions'],
-  login: null,
-  partnerLogin: null,
-  passwordToken: null,
+  login: [LoginComponent, 'login'],
+  partnerLogin: [PartnerLoginComponent, ''],
+  passwordToken: [PasswordTokenComponent, 'password-token'],
   contactForm: null,
   transferPoints: [TransferPointsComponent, 'transfer-points'],
   terminateAccount: null,
   organizationLogos: null,
-  blockCard: null,
+  blockCard: [BlockCardComponent, 'block-card'],
   personalData: null,
   featuredProducts: [HighlightedProductsComponent, 'highlighted-products'],
   shareAccount: null,
@@ -80,7 +93,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   playableWidget: null,
   donationCounter: [DonationCounterComponent, 'donation-counter'],
   banner: [BannerComponent, 'content-banner'],
-  setPassword: null,
+  setPassword: [PasswordSetComponent, 'password-set'],
   shareReferralLink: null,
   referralRewards: null,
   inbox: null,
@@ -96,6 +109,15 @@ const blockTypes = [
   TextListComponent,
   BannerComponent,
   HighlightedProductsComponent,
+  RegistrationFormComponent,
+  LoginComponent,
+  PartnerLoginComponent,
+  PasswordTokenComponent,
+  PasswordResetComponent,
+  PasswordSetComponent,
+  UpdatePasswordComponent,
+  UpdateProfileComponent,
+  BlockCardComponent,
   DashboardOverviewComponent,
   ExpirationsComponent,
   RecentTransactionsComponent,
@@ -184,7 +206,7 @@ describe('ContentBlocksComponent', () => {
     }
 
     const [component, className] = expected;
-    it(`creates <${reflectComponentType(component)!.selector}> in a "content-block--${className}" wrapper, contract first`, async () => {
+    it(`creates <${reflectComponentType(component)!.selector}> in a "content-block${className ? `--${className}` : ''}" wrapper, contract first`, async () => {
       const fixture = createContentBlocks([block], ContentRegion.highlighted, {
         pushEvent: vi.fn(),
       });
@@ -199,11 +221,12 @@ describe('ContentBlocksComponent', () => {
       expect(calls).toEqual([...CONTRACT, 'init']);
       expect(created).toHaveLength(1);
       expect(created[0]).toBeInstanceOf(component);
-      expect(created[0].className).toBe(className);
+      // "" in the table: a block without a class name of its own
+      expect(created[0].className ?? '').toBe(className);
 
       const [wrapper, ...others] = wrappers(fixture.nativeElement);
       expect(others).toHaveLength(0);
-      expect(wrapper.className).toBe(`content-block content-block--${className}`);
+      expect(wrapper.className).toBe(className ? `content-block content-block--${className}` : 'content-block');
       expect(wrapper.children).toHaveLength(1);
       expect(wrapper.children[0].tagName.toLowerCase()).toBe(
         reflectComponentType(component)!.selector,
