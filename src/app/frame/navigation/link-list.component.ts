@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
@@ -14,14 +13,14 @@ const OPEN = 'section--open';
 let sectionIds = 0;
 
 /**
- * CMS link lists, rendered recursively with collapsible sections. A section is a wrapper of its
+ * CMS link lists, rendered recursively (a section's lists by a nested list) with collapsible sections. A section is a wrapper of its
  * button and its nested lists, so no link sits inside a button; its open state is the class
  * "section--open" on the wrapper, which the enclosing menu also clears when it closes.
  */
 @Component({
   selector: 'orv-link-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, LinkDirective],
+  imports: [LinkDirective],
   templateUrl: './link-list.component.html',
 })
 export class LinkListComponent implements OnInit {
@@ -43,12 +42,17 @@ export class LinkListComponent implements OnInit {
 
   private readonly ids = new WeakMap<CmsLinkSection, string>();
   protected readonly inNavigation = signal(false);
-  protected readonly lists = computed(() =>
-    listsForChannel(this.linkLists(), this.platformHelper.isNativeMobile ? ContentChannel.app : ContentChannel.web),
-  );
+  /** A section's lists are shown whatever their channels. */
+  private readonly nested = signal(false);
+  protected readonly lists = computed(() => {
+    const lists = this.linkLists() ?? [];
+    if (this.nested()) return lists.filter((list) => !!list);
+    return listsForChannel(lists, this.platformHelper.isNativeMobile ? ContentChannel.app : ContentChannel.web);
+  });
 
   ngOnInit(): void {
     this.inNavigation.set(!!this.element.closest('.nav'));
+    this.nested.set(!!this.element.parentElement?.closest('orv-link-list'));
   }
 
   /** The id of a section's nested lists, for its button's aria-controls. */
