@@ -21,6 +21,7 @@ import { UserEventAction, UserEventSource } from '../../core/analytics/user-even
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { CmsNode, LinkType } from '../../core/cms/cms.models';
 import { SiteService } from '../../core/cms/site.service';
+import { FocusHelper } from '../../core/helpers/focus.helper';
 import { ObjectHelper } from '../../core/helpers/object.helper';
 import { CurrentUser } from '../../core/identity/current-user';
 import { UserHelper } from '../../core/identity/user.helper';
@@ -99,8 +100,21 @@ export class HeaderComponent implements OnInit {
   private readonly navigations = viewChildren(NavigationComponent);
   private readonly personalMenu = viewChild<NavigationComponent>('personalMenu');
 
+  /** The skip link went while it had the focus (the next page's content is not there yet). */
+  private lostFocus = false;
+
   constructor() {
-    afterEveryRender(() => this.showSkipToMainContent.set(!!this.document.getElementById('main-content')));
+    afterEveryRender(() => {
+      if (this.lostFocus) {
+        this.lostFocus = false;
+        if (this.document.activeElement === this.document.body) FocusHelper.focusPageStart(this.document);
+      }
+      const present = !!this.document.getElementById('main-content');
+      if (!present && this.showSkipToMainContent()) {
+        this.lostFocus = !!this.document.activeElement?.classList.contains('header__skip');
+      }
+      this.showSkipToMainContent.set(present);
+    });
   }
 
   ngOnInit(): void {
