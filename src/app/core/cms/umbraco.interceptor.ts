@@ -15,11 +15,10 @@ import { NavigationService } from '../navigation/navigation.service';
 import { PageHelper } from '../pages/page.helper';
 import { isChunkLoadError } from '../platform/load-failure.service';
 import { PlatformHelper } from '../platform/platform.helper';
+import { silentLoginParameters } from './silent-login-parameters';
 
 type Level = AuthorizationLevel | `${AuthorizationLevel}`;
 
-/** The query parameters of a silent login, in the order they are looked for. */
-export const silentLoginParameters = ['memberId', 'encryptedMemberId', 'ZMemberID_2', 'zmemberid_2'] as const;
 
 const STRENGTH: Record<string, number> = {
   [AuthorizationLevel.basic]: 1,

@@ -4,6 +4,7 @@ import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, Optional, SkipSelf } from '
 import { RouterModule } from '@angular/router';
 import { ModalAccountDialogs } from '../../account/login/modal-account-dialogs';
 import { ApiInterceptor } from '../../core/api/api.interceptor';
+import { EarlyReadInterceptor } from '../../core/cms/early-read.interceptor';
 import { UmbracoInterceptor } from '../../core/cms/umbraco.interceptor';
 import {
   NAVIGATOR,
@@ -33,6 +34,8 @@ import { LayoutModule } from '../layout/layout.module';
     // A request passes the CMS interceptor first, the member-API interceptor second.
     { provide: HTTP_INTERCEPTORS, useClass: UmbracoInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    // innermost: answers the first page's CMS reads that the index page already started
+    { provide: HTTP_INTERCEPTORS, useClass: EarlyReadInterceptor, multi: true },
     { provide: WINDOW, useFactory: windowFactory },
     { provide: NAVIGATOR, useFactory: navigatorFactory },
     // the fields open the login and code dialogs through the account subsystem
