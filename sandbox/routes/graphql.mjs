@@ -52,11 +52,20 @@ export const schema = buildSchema(`
     items: [Content]
     totalCount: Int!
   }
+  type ProductCategoryConnection {
+    items: [ProductCategory]
+    totalCount: Int!
+  }
+  type ProductSubcategoryConnection {
+    items: [ProductSubcategory]
+    totalCount: Int!
+  }
   input ContentFilterInput {
     AND: [ContentFilterInput!]
     OR: [ContentFilterInput!]
     contentTypeAlias: String
     contentTypeAlias_in: [String!]
+    isHidden: Boolean
   }
 
   type ImageCropperFocalPoint {
@@ -81,8 +90,10 @@ export const schema = buildSchema(`
   ${content('Page', 'title: String')}
   ${content('Folder')}
   ${content('Redirect', 'sourcePath: String\n  targetPage: Content')}
-  ${content('ProductCategory', 'title: String')}
-  ${content('ProductSubcategory', 'title: String')}
+  ${content('ProductCategory', 'title: String\n  icon: String')}
+  ${content('ProductSubcategory', 'title: String\n  isHidden: Boolean')}
+  ${content('Partner', 'title: String\n  supplierCode: String\n  priority: Int')}
+  ${content('Supplier', 'title: String\n  supplierCode: String\n  priority: Int')}
   ${content('Product', `${productFields}\n  importedProduct: ImportedProduct\n  validityNotice: String`)}
   ${content('CombinedProduct', `${productFields}\n  variants: [Element]\n  variantMode: String`)}
   ${content('ExternalProduct', `${productFields}\n  points: Int\n  price: Float\n  discount: Float\n  supplierCode: String\n  link: Element`)}
@@ -100,6 +111,8 @@ export const schema = buildSchema(`
   type Query {
     content(id: ID, url: String, culture: String, preview: Boolean): Content
     allContent(first: Int, after: String, culture: String, preview: Boolean, where: ContentFilterInput): ContentConnection!
+    allProductCategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductCategoryConnection!
+    allProductSubcategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductSubcategoryConnection!
   }
 `);
 
@@ -159,6 +172,7 @@ function matches(node, where) {
   }
   if (where.contentTypeAlias_in && !where.contentTypeAlias_in.includes(node.contentTypeAlias))
     return false;
+  if (where.isHidden !== undefined && where.isHidden !== null && Boolean(node.isHidden) !== where.isHidden) return false;
   return true;
 }
 
@@ -179,6 +193,11 @@ const rootValue = {
     const items = [...tree.values()].filter((node) => matches(node, where)).sort(byOrder);
     return connection(first === undefined || first === null ? items : items.slice(0, first));
   },
+  // the typed lists of one content type, in tree order
+  allProductCategory: (args, context) =>
+    rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productCategory' }, ...(args.where ? [args.where] : [])] } }, context),
+  allProductSubcategory: (args, context) =>
+    rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productSubcategory' }, ...(args.where ? [args.where] : [])] } }, context),
 };
 
 export async function handle({ req, res, path, body }) {
