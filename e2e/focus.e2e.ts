@@ -22,7 +22,7 @@ test.describe('keyboard focus', () => {
     await page.goto('/mijn-velts/');
     const dialog = page.getByRole('dialog', { name: 'Inloggen bij Orvalo' });
     await expect(dialog).toBeVisible();
-    const chat = page.locator('#sandbox-webchat-launcher');
+    const chat = page.locator('#coosto-webchat-launcher');
     await expect(chat).toBeAttached();
     await expect.poll(() => focusIn(page)).toBe('dialog');
 

@@ -21,6 +21,7 @@ import './routes/member-cards.mjs';
 import './routes/member-transactions.mjs';
 import './routes/member-inbox.mjs';
 import './routes/member-promotions.mjs';
+import './routes/member-push.mjs';
 import './routes/member-token.mjs';
 import * as blob from './routes/blob.mjs';
 import * as outside from './routes/outside.mjs';
@@ -53,7 +54,7 @@ const api = createServer(async (req, res) => {
         headers: req.headers,
         body: body.json ?? (body.text || undefined),
       });
-      const script = takeScript(session, req.method, pathAndQuery);
+      const script = takeScript(session, req.method, pathAndQuery, body.json?.operationName);
       if (script) {
         if (script.delayMs) await delay(script.delayMs);
         if (script.drop) {

@@ -15,6 +15,11 @@ for (const file of readdirSync(join(FIXTURES, 'pages'))) {
   const node = read(join('pages', file));
   pages.set(node._url, node);
 }
+// The page context's fields by topic (menus, consent texts, ...), each file adding its own fields.
+const CONTEXT_URL = '/pagina-context/';
+for (const file of readdirSync(join(FIXTURES, 'page-context')).sort()) {
+  Object.assign(pages.get(CONTEXT_URL), read(join('page-context', file)));
+}
 
 const error = (res, status, code, message) => sendJson(res, status, { error: { code, message } });
 

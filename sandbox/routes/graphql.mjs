@@ -53,11 +53,20 @@ export const schema = buildSchema(`
     items: [Content]
     totalCount: Int!
   }
+  type ProductCategoryConnection {
+    items: [ProductCategory]
+    totalCount: Int!
+  }
+  type ProductSubcategoryConnection {
+    items: [ProductSubcategory]
+    totalCount: Int!
+  }
   input ContentFilterInput {
     AND: [ContentFilterInput!]
     OR: [ContentFilterInput!]
     contentTypeAlias: String
     contentTypeAlias_in: [String!]
+    isHidden: Boolean
     id_any: [ID!]
   }
   type PartnerConnection {
@@ -92,12 +101,12 @@ export const schema = buildSchema(`
   ${content('Campaign', 'title: String')}
   ${content('EmbeddedPage', 'title: String')}
   ${content('TicketTemplate', 'title: String')}
-  ${content('Partner', 'title: String\n  seoDescription: String\n  supplierCode: String\n  logo: Image\n  isHidden: Boolean')}
-  ${content('Supplier', 'title: String\n  seoDescription: String\n  supplierCode: String\n  logo: Image\n  isHidden: Boolean')}
   ${content('Folder')}
   ${content('Redirect', 'sourcePath: String\n  targetPage: Content')}
-  ${content('ProductCategory', 'title: String')}
-  ${content('ProductSubcategory', 'title: String')}
+  ${content('ProductCategory', 'title: String\n  icon: String')}
+  ${content('ProductSubcategory', 'title: String\n  isHidden: Boolean')}
+  ${content('Partner', 'title: String\n  seoDescription: String\n  supplierCode: String\n  priority: Int\n  logo: Image\n  isHidden: Boolean')}
+  ${content('Supplier', 'title: String\n  seoDescription: String\n  supplierCode: String\n  priority: Int\n  logo: Image\n  isHidden: Boolean')}
   ${content('Product', `${productFields}\n  importedProduct: ImportedProduct\n  validityNotice: String`)}
   ${content('CombinedProduct', `${productFields}\n  variants: [Element]\n  variantMode: String`)}
   ${content('ExternalProduct', `${productFields}\n  points: Int\n  price: Float\n  discount: Float\n  supplierCode: String\n  link: Element`)}
@@ -116,6 +125,8 @@ export const schema = buildSchema(`
     content(id: ID, url: String, culture: String, preview: Boolean): Content
     allContent(first: Int, after: String, culture: String, preview: Boolean, where: ContentFilterInput): ContentConnection!
     allPartner(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): PartnerConnection!
+    allProductCategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductCategoryConnection!
+    allProductSubcategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductSubcategoryConnection!
   }
 `);
 
@@ -182,6 +193,7 @@ function matches(node, where) {
   if (where.contentTypeAlias_in && !where.contentTypeAlias_in.includes(node.contentTypeAlias))
     return false;
   if (where.id_any && !where.id_any.includes(node.id)) return false;
+  if (where.isHidden !== undefined && where.isHidden !== null && Boolean(node.isHidden) !== where.isHidden) return false;
   return true;
 }
 
@@ -204,6 +216,11 @@ const rootValue = {
   },
   allPartner: (args, context) =>
     rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'partner' }, ...(args.where ? [args.where] : [])] } }, context),
+  // the typed lists of one content type, in tree order
+  allProductCategory: (args, context) =>
+    rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productCategory' }, ...(args.where ? [args.where] : [])] } }, context),
+  allProductSubcategory: (args, context) =>
+    rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productSubcategory' }, ...(args.where ? [args.where] : [])] } }, context),
 };
 
 export async function handle({ req, res, path, body }) {

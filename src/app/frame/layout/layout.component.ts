@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { distinctUntilChanged, filter } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
@@ -30,6 +30,15 @@ import { PlatformHelper } from '../../core/platform/platform.helper';
 import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';
 import { ModalService } from '../../forms/modal/modal.service';
 import { PageType } from '../../pages/page-type';
+import { MyCardSheetComponent } from '../card-sheet/my-card-sheet.component';
+import { AppConsentSheetComponent } from '../consent/app-consent-sheet.component';
+import { CookieBannerComponent } from '../consent/cookie-banner.component';
+import { HeaderComponent } from '../header/header.component';
+import { MobileNavigationComponent } from '../header/mobile-navigation.component';
+import { ThemeHeaderComponent } from '../header/theme-header.component';
+import { ToastsModule } from '../toasts/toasts.module';
+import { LoadFailureComponent } from './load-failure.component';
+import { ResizeDetectorComponent } from './resize-detector.component';
 
 const THEME_PREFIX = 'theme--';
 const SCROLL_TO_TOP_MS = 250;
@@ -39,7 +48,20 @@ const CHAT_INPUT_NAME = 'coosto-webchat-input';
 /** The frame around every page: content area, fixed layers and the frame's reactions to page, dialog, network and keyboard. */
 @Component({
   selector: 'orv-layout',
-  standalone: false,
+  imports: [
+    RouterOutlet,
+    IonContent,
+    ModalAnchorDirective,
+    ResizeDetectorComponent,
+    ToastsModule,
+    HeaderComponent,
+    ThemeHeaderComponent,
+    MobileNavigationComponent,
+    CookieBannerComponent,
+    MyCardSheetComponent,
+    AppConsentSheetComponent,
+    LoadFailureComponent,
+  ],
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',
 })

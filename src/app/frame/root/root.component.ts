@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, HostListener, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { DOCUMENT, Component, HostListener, Injector, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -50,6 +50,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly scrollService = inject(ScrollService);
   private readonly userHelper = inject(UserHelper);
   private readonly tokenService = inject(TokenService);
+  private readonly injector = inject(Injector);
   private readonly pageReady = inject(PageReadyService);
   private download?: Promise<void>;
 
@@ -127,7 +128,17 @@ export class RootComponent implements OnInit, OnDestroy {
       this.nativeHttp.setDataSerializer('json');
       this.nativeHttp.setServerTrustMode('default');
       void this.splashScreen.hide().catch(() => undefined);
+      // an unloadable push chunk (offline) waits for the next start
+      void this.registerForPush().catch(() => undefined);
     });
+  }
+
+  /** At start and on every resume; a failed attempt has shown its toast and waits for the next one. */
+  async registerForPush(): Promise<void> {
+    const { PushMessageService } = await import('../../core/push/push-message.service');
+    const push = this.injector.get(PushMessageService);
+    this.app.onResume(() => void push.tryRegisterDevice().catch(() => undefined));
+    await push.tryRegisterDevice().catch(() => undefined);
   }
 
   handleBackButtonEvent(): void {

@@ -34,6 +34,9 @@ const formattedTextOrHighlightedCard: BlockTypeEntry = {
   },
 };
 
+const highlightedProducts: ContentBlockLoader = () =>
+  import('../products/highlighted-products/highlighted-products.component').then((m) => m.HighlightedProductsComponent);
+
 /**
  * The one place that says which component shows which CMS block. An alias that is missing
  * here renders nothing: add a row when its block component exists. Display blocks that most
@@ -60,6 +63,8 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     ),
   [ContentBlockType.partnerLogos]: () =>
     import('./blocks/partner-logos/partner-logos.component').then((m) => m.PartnerLogosComponent),
+  [ContentBlockType.highlightedProducts]: highlightedProducts,
+  [ContentBlockType.featuredProducts]: highlightedProducts,
   [ContentBlockType.registrationForm]: () =>
     import('../../account/registration/registration-form.component').then((m) => m.RegistrationFormComponent),
   [ContentBlockType.login]: () =>

@@ -19,6 +19,7 @@ import { BlockCardComponent } from '../../account/profile/block-card.component';
 import { UpdateProfileComponent } from '../../account/profile/update-profile.component';
 import { RegistrationFormComponent } from '../../account/registration/registration-form.component';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
+import { HighlightedProductsComponent } from '../products/highlighted-products/highlighted-products.component';
 import { installTextExtensions } from '../../frame/extensions/text-extensions';
 import { BannerComponent } from './blocks/banner/banner.component';
 import { CardListComponent } from './blocks/card-list/card-list.component';
@@ -64,7 +65,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   captionedImage: [ImageComponent, 'image'],
   textList: [TextListComponent, 'text-list'],
   partnerLogos: [PartnerLogosComponent, 'partner-logos'],
-  highlightedProducts: null,
+  highlightedProducts: [HighlightedProductsComponent, 'highlighted-products'],
   productOverview: null,
   registrationForm: [RegistrationFormComponent, 'registration-form'],
   campaignRegistration: null,
@@ -91,7 +92,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   organizationLogos: [OrganizationOverviewComponent, 'organization-overview'],
   blockCard: [BlockCardComponent, 'block-card'],
   personalData: null,
-  featuredProducts: null,
+  featuredProducts: [HighlightedProductsComponent, 'highlighted-products'],
   shareAccount: null,
   video: [VideoComponent, 'video'],
   bookingWidget: [BookingWidgetComponent, 'booking-widget'],
@@ -119,6 +120,7 @@ const blockTypes = [
   VideoComponent,
   OrganizationOverviewComponent,
   PartnerLogosComponent,
+  HighlightedProductsComponent,
   RegistrationFormComponent,
   LoginComponent,
   PartnerLoginComponent,
