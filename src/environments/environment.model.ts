@@ -35,6 +35,11 @@ export interface Environment {
     /** The campaign-game vendor's frame pages. */
     campaignGame: string;
   };
+  /** The programme's own pages on social networks, linked from the footer. */
+  socialMediaPages: {
+    facebook: string;
+    instagram: string;
+  };
   /** Telemetry correlation headers are only sent to these domains. */
   telemetryCorrelationDomains: string[];
   /** The server identifier of the biometric credential entry: the public web site's base address. */

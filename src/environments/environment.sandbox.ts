@@ -30,6 +30,10 @@ export const environment: Environment = {
     bookingWidget: `${sandbox}/outside/booking`,
     campaignGame: `${sandbox}/outside/playable`,
   },
+  socialMediaPages: {
+    facebook: 'https://www.facebook.com/orvalo.nl',
+    instagram: 'https://www.instagram.com/orvalo.nl',
+  },
   telemetryCorrelationDomains: ['127.0.0.1'],
   biometricsServer: 'https://www.orvalo.nl',
   nativeSimulation: true,

@@ -28,6 +28,10 @@ export const environment: Environment = {
     bookingWidget: 'https://www.booking.com',
     campaignGame: 'https://campaigns.playable.com',
   },
+  socialMediaPages: {
+    facebook: 'https://www.facebook.com/orvalo.nl',
+    instagram: 'https://www.instagram.com/orvalo.nl',
+  },
   telemetryCorrelationDomains: ['*.orvalo.nl'],
   biometricsServer: 'https://www.orvalo.nl',
   nativeSimulation: false,

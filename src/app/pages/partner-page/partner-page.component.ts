@@ -1,10 +1,12 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { UserEventSource } from '../../core/analytics/user-event.models';
-import { ContentBlockType } from '../../core/cms/cms.models';
+import { ContentBlockType, ContentRegion } from '../../core/cms/cms.models';
 import { format } from '../../frame/extensions/text-extensions';
 import { BasePageComponent } from '../base/base-page.component';
 import { ContentBlock } from '../content-blocks/content-block';
+import { HighlightedProductsComponent } from '../products/highlighted-products/highlighted-products.component';
+import { HighlightedProductsContent } from '../products/highlighted-products/highlighted-products.models';
 import { cropUrl } from '../shared/crop-url';
 
 /** The block record of this supplier's offers, or undefined without a supplier code. */
@@ -29,8 +31,9 @@ export function partnerHighlightedProducts(
   templateUrl: './partner-page.component.html',
   styleUrl: './partner-page.component.scss',
 })
-export class PartnerPageComponent extends BasePageComponent implements OnInit {
+export class PartnerPageComponent extends BasePageComponent implements OnInit, AfterViewInit {
   private readonly translate = inject(TranslateService);
+  private readonly highlightedOutlet = viewChild('highlightedOutlet', { read: ViewContainerRef });
 
   readonly userEventSource = UserEventSource.details;
   highlightedProducts?: ContentBlock;
@@ -40,6 +43,18 @@ export class PartnerPageComponent extends BasePageComponent implements OnInit {
     this.highlightedProducts = partnerHighlightedProducts(this.pageData?.title, this.pageData?.['supplierCode'], (key) =>
       this.translate.instant(key),
     );
+  }
+
+  /** The supplier's offers, in the products block, without large tiles. */
+  ngAfterViewInit(): void {
+    const outlet = this.highlightedOutlet();
+    if (!outlet || !this.highlightedProducts) return;
+    const block = outlet.createComponent(HighlightedProductsComponent).instance;
+    block.isFirst = false;
+    block.content = this.highlightedProducts as HighlightedProductsContent;
+    block.region = ContentRegion.highlighted;
+    block.noLargeItems = true;
+    outlet.element.nativeElement.parentElement?.classList.add('content-block', 'content-block--highlighted-products');
   }
 
   get logo(): string | undefined {
