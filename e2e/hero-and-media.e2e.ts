@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { seriousViolations, shootWholePage } from './support/pages';
+import { answerOutsideMedia, seriousViolations, shootWholePage } from './support/pages';
 import { expect, test, watchConsole } from './support/sandbox';
 
 
@@ -12,12 +12,6 @@ const heroViews = (page: Page) =>
 
 const CO_BRAND = '/kalvex/sparen-bij-kalvex/';
 const VIDEO_HOST = 'https://video.orvalo-voorbeeld.nl';
-const LOGO = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 80"><rect width="200" height="80" fill="#2f855a"/></svg>';
-
-/** The media pages point at the CMS's own media host for one charity logo; the test answers it. */
-async function answerOutsideMedia(page: Page) {
-  await page.route('https://media.umbraco.io/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: LOGO }));
-}
 
 test.describe('hero', () => {
   test('three heroes advance every 9000 ms, each reporting its view; tabbing in stops the advance', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { seriousViolations, shootWholePage } from './support/pages';
+import { answerOutsideMedia, seriousViolations, shootWholePage } from './support/pages';
 import { expect, test, watchConsole } from './support/sandbox';
 
 const SAMPLES = [
@@ -74,6 +74,7 @@ test.describe('page types', () => {
     test(`the ${sample.name} page renders with hero, breadcrumbs and blocks, and passes the accessibility check`, async ({ page, sandbox }) => {
       void sandbox;
       const problems = watchConsole(page);
+      await answerOutsideMedia(page);
       await page.goto(sample.address);
       await expect(page.locator(`${sample.component} .hero__title`).first()).toHaveText(sample.title);
       await expect(page.locator('orv-breadcrumbs ol li').last()).toHaveText(sample.title);
@@ -88,13 +89,19 @@ test.describe('page types', () => {
     });
   }
 
-  test('a partner page shows its logo crop and its description, a supplier page without supplier code no offers', async ({ page, sandbox }) => {
+  test('a partner page shows its logo crop, its description and its offers; a supplier page without supplier code none', async ({ page, sandbox }) => {
     void sandbox;
+    await answerOutsideMedia(page);
     await page.goto('/partners/bakker-bart/');
     await expect(page.locator('.partner-page__logo')).toHaveAttribute('src', /logo-bakker-bart\.svg\?mode=crop&width=300&height=120$/);
     await expect(page.locator('.partner-page__logo')).toHaveAttribute('alt', 'Bakker Bart');
     await expect(page.locator('.partner-page__description')).toContainText('2 Velts');
     await expect(page.locator('orv-breadcrumbs ol li')).toHaveText(['Home', 'Bakker Bart']);
+    // the supplier's offers: four at most, none large
+    const offers = page.locator('orv-partner-page .section--highlighted orv-highlighted-products');
+    await expect(offers.locator('h2')).toHaveText('Inwisselacties van Bakker Bart');
+    await expect(offers.locator('orv-product-card')).toHaveCount(4);
+    await expect(offers.locator('.card--product--large')).toHaveCount(0);
     await page.goto('/leveranciers/reisbureau-zonneland/');
     await expect(page.locator('.partner-page__description')).toContainText('Boek je reis');
     await expect(page.locator('orv-highlighted-products')).toHaveCount(0);

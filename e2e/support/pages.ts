@@ -29,3 +29,10 @@ export async function shootWholePage(page: Page, name: string, widths: readonly 
   }
   await page.setViewportSize(before);
 }
+
+const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 80"><rect width="200" height="80" fill="#2f855a"/></svg>';
+
+/** Some products' pictures point at the CMS's own media host; the tests answer it with a plain picture. */
+export async function answerOutsideMedia(page: Page): Promise<void> {
+  await page.route('https://media.umbraco.io/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }));
+}
