@@ -115,6 +115,8 @@ test.describe('page types', () => {
     await expect(page.locator('orv-embedded-page .hero')).toHaveCount(0);
     const width = (await page.locator('.embedded-page__blocks').boundingBox())!.width;
     expect(width).toBeGreaterThan(1200);
+    expect(await seriousViolations(page)).toEqual([]);
+    await shootWholePage(page, 'embedded');
   });
 
   test('the ticket shows the ordered product and its codes, and prints one A4 sheet per panel', async ({ page, sandbox }) => {
