@@ -7,11 +7,11 @@ const SETTINGS = '/cms/content/type?contentType=siteSettings';
 const CONTEXT = '/cms/content/url?url=%2Fpagina-context%2F&depth=2';
 const page = (address: string) => `/cms/content/url?url=${encodeURIComponent(address)}&depth=2&hyperlinks=false`;
 
-/** The CMS reads the sandbox received, with how often each came. */
+/** The CMS delivery reads the sandbox received, with how often each came (the hero's GraphQL reads are its own). */
 async function cmsReads(sandbox: Sandbox): Promise<Record<string, number>> {
   const log: LoggedRequest[] = await sandbox.log();
   const counts: Record<string, number> = {};
-  for (const entry of log.filter((request) => request.path.startsWith('/cms'))) counts[entry.url] = (counts[entry.url] ?? 0) + 1;
+  for (const entry of log.filter((request) => /^\/cms(-preview)?\/content\//.test(request.path))) counts[entry.url] = (counts[entry.url] ?? 0) + 1;
   return counts;
 }
 

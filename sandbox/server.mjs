@@ -11,6 +11,7 @@ import * as cms from './routes/cms.mjs';
 import * as graphql from './routes/graphql.mjs';
 import * as member from './routes/member.mjs';
 import './routes/member-content.mjs';
+import './routes/member-search.mjs';
 import './routes/member-profile.mjs';
 import './routes/member-lookups.mjs';
 import './routes/member-passwords.mjs';

@@ -21,7 +21,8 @@ const CONTENT_FIELDS = `
   level: Int!
   sortOrder: Int!
   parent: Content
-  children(first: Int, after: String): ContentConnection!`;
+  children(first: Int, after: String): ContentConnection!
+  ancestors(first: Int): ContentConnection!`;
 
 const content = (name, fields = '') =>
   `type ${name} implements Content {${CONTENT_FIELDS}\n${fields}\n}`;
@@ -66,6 +67,11 @@ export const schema = buildSchema(`
     contentTypeAlias: String
     contentTypeAlias_in: [String!]
     isHidden: Boolean
+    id_any: [ID!]
+  }
+  type PartnerConnection {
+    items: [Partner]
+    totalCount: Int!
   }
 
   type ImageCropperFocalPoint {
@@ -87,13 +93,20 @@ export const schema = buildSchema(`
     cropUrl(alias: String!): String
   }
 
-  ${content('Page', 'title: String')}
+  ${content('Page', 'title: String\n  seoDescription: String')}
+  ${content('PlainPage', 'title: String\n  seoDescription: String')}
+  ${content('PersonalPageBasic', 'title: String\n  seoDescription: String')}
+  ${content('PersonalPagePassword', 'title: String\n  seoDescription: String')}
+  ${content('PersonalPageTwoFactor', 'title: String\n  seoDescription: String')}
+  ${content('Campaign', 'title: String')}
+  ${content('EmbeddedPage', 'title: String')}
+  ${content('TicketTemplate', 'title: String')}
   ${content('Folder')}
   ${content('Redirect', 'sourcePath: String\n  targetPage: Content')}
   ${content('ProductCategory', 'title: String\n  icon: String')}
   ${content('ProductSubcategory', 'title: String\n  isHidden: Boolean')}
-  ${content('Partner', 'title: String\n  supplierCode: String\n  priority: Int')}
-  ${content('Supplier', 'title: String\n  supplierCode: String\n  priority: Int')}
+  ${content('Partner', 'title: String\n  seoDescription: String\n  supplierCode: String\n  priority: Int\n  logo: Image\n  isHidden: Boolean')}
+  ${content('Supplier', 'title: String\n  seoDescription: String\n  supplierCode: String\n  priority: Int\n  logo: Image\n  isHidden: Boolean')}
   ${content('Product', `${productFields}\n  importedProduct: ImportedProduct\n  validityNotice: String`)}
   ${content('CombinedProduct', `${productFields}\n  variants: [Element]\n  variantMode: String`)}
   ${content('ExternalProduct', `${productFields}\n  points: Int\n  price: Float\n  discount: Float\n  supplierCode: String\n  link: Element`)}
@@ -111,6 +124,7 @@ export const schema = buildSchema(`
   type Query {
     content(id: ID, url: String, culture: String, preview: Boolean): Content
     allContent(first: Int, after: String, culture: String, preview: Boolean, where: ContentFilterInput): ContentConnection!
+    allPartner(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): PartnerConnection!
     allProductCategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductCategoryConnection!
     allProductSubcategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductSubcategoryConnection!
   }
@@ -151,6 +165,12 @@ for (const node of tree.values()) {
     const kids = [...tree.values()].filter((child) => child.parentId === node.id).sort(byOrder);
     return connection(first === undefined || first === null ? kids : kids.slice(0, first));
   };
+  // from the root down to the parent, as the CMS lists them
+  node.ancestors = ({ first }) => {
+    const chain = [];
+    for (let parent = tree.get(node.parentId); parent; parent = tree.get(parent.parentId)) chain.unshift(parent);
+    return connection(first === undefined || first === null ? chain : chain.slice(0, first));
+  };
 }
 // references resolve to the linked nodes, which have parent and children
 nodes.clear();
@@ -172,6 +192,7 @@ function matches(node, where) {
   }
   if (where.contentTypeAlias_in && !where.contentTypeAlias_in.includes(node.contentTypeAlias))
     return false;
+  if (where.id_any && !where.id_any.includes(node.id)) return false;
   if (where.isHidden !== undefined && where.isHidden !== null && Boolean(node.isHidden) !== where.isHidden) return false;
   return true;
 }
@@ -193,6 +214,8 @@ const rootValue = {
     const items = [...tree.values()].filter((node) => matches(node, where)).sort(byOrder);
     return connection(first === undefined || first === null ? items : items.slice(0, first));
   },
+  allPartner: (args, context) =>
+    rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'partner' }, ...(args.where ? [args.where] : [])] } }, context),
   // the typed lists of one content type, in tree order
   allProductCategory: (args, context) =>
     rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productCategory' }, ...(args.where ? [args.where] : [])] } }, context),
@@ -234,3 +257,6 @@ export async function handle({ req, res, path, body }) {
     : await run(operations);
   return (sendJson(res, 200, result), true);
 }
+
+/** The linked tree's nodes, for the sandbox's search index. */
+export const contentNodes = () => [...tree.values()];

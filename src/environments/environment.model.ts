@@ -30,6 +30,15 @@ export interface Environment {
     tagManager: string;
     abTestingPreconnect: string;
     translateWidget: string;
+    /** The hotel-booking partner's widget pages ("flexiproduct.html"). */
+    bookingWidget: string;
+    /** The campaign-game vendor's frame pages. */
+    campaignGame: string;
+  };
+  /** The programme's own pages on social networks, linked from the footer. */
+  socialMediaPages: {
+    facebook: string;
+    instagram: string;
   };
   /** Telemetry correlation headers are only sent to these domains. */
   telemetryCorrelationDomains: string[];

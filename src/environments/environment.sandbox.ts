@@ -27,6 +27,12 @@ export const environment: Environment = {
     tagManager: `${sandbox}/outside/gtm`,
     abTestingPreconnect: `${sandbox}/outside/vwo`,
     translateWidget: `${sandbox}/outside/translate`,
+    bookingWidget: `${sandbox}/outside/booking`,
+    campaignGame: `${sandbox}/outside/playable`,
+  },
+  socialMediaPages: {
+    facebook: 'https://www.facebook.com/orvalo.nl',
+    instagram: 'https://www.instagram.com/orvalo.nl',
   },
   telemetryCorrelationDomains: ['127.0.0.1'],
   biometricsServer: 'https://www.orvalo.nl',

@@ -25,6 +25,12 @@ export const environment: Environment = {
     tagManager: 'https://www.googletagmanager.com',
     abTestingPreconnect: 'https://dev.visualwebsiteoptimizer.com',
     translateWidget: 'https://translate.google.com',
+    bookingWidget: 'https://www.booking.com',
+    campaignGame: 'https://campaigns.playable.com',
+  },
+  socialMediaPages: {
+    facebook: 'https://www.facebook.com/orvalo.nl',
+    instagram: 'https://www.instagram.com/orvalo.nl',
   },
   telemetryCorrelationDomains: ['*.orvalo.nl'],
   biometricsServer: 'https://www.orvalo.nl',

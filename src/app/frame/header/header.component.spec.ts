@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
+import { SearchService } from '../search/search.service';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { UserEventService } from '../../core/analytics/user-event.service';
@@ -35,7 +37,10 @@ async function render(options: Setup = {}) {
   const page = new BehaviorSubject<CmsPage | null>({ contentTypeAlias: 'page', _url: '/' });
   const user = new BehaviorSubject<CurrentUser | undefined>(options.user);
   const size = new BehaviorSubject(options.size ?? ScreenSize.lg);
+  const active = new BehaviorSubject(false);
+  const search = { active$: active, query$: new BehaviorSubject(''), isActive: false, setActive: vi.fn((value: boolean) => active.next(value)), setQuery: vi.fn(), clear: vi.fn() };
   TestBed.configureTestingModule({
+    imports: [HeaderComponent],
     providers: [
       provideRouter([{ path: '**', children: [] }]),
       provideTranslateService(),
@@ -52,8 +57,12 @@ async function render(options: Setup = {}) {
       { provide: PlatformHelper, useValue: { isNativeMobile: false } },
       { provide: UserEventService, useValue: { pushEvent: vi.fn() } },
       { provide: LinkTriggers, useValue: {} },
+      { provide: SearchService, useValue: search },
+      { provide: ReCaptchaService, useValue: { isReady: true, initialize: async () => undefined } },
     ],
   });
+  // the header's deferred pieces are resolved first
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HeaderComponent);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -63,6 +72,7 @@ async function render(options: Setup = {}) {
     fixture,
     element,
     page,
+    search,
     badges: () => Array.from(element.querySelectorAll('.header-actions > a')).map((badge) => badge.getAttribute('href')),
     personalLinks: () =>
       Array.from(element.querySelectorAll('.nav--personal orv-navigation a')).map((anchor) => anchor.textContent!.trim()),
@@ -114,5 +124,17 @@ describe('HeaderComponent', () => {
   it('a context loaded as none hides the header', async () => {
     const { element } = await render({ context: null });
     expect(element.querySelector('header')).toBeNull();
+  });
+
+  it('opens the search from its small-screen button and focuses the field on the next turn', async () => {
+    const { element, search, fixture } = await render({ size: ScreenSize.sm });
+    vi.useFakeTimers();
+    element.querySelector<HTMLButtonElement>('.header__search-button')!.click();
+    expect(search.setActive).toHaveBeenCalledWith(true);
+    fixture.detectChanges();
+    expect(element.querySelector('header')!.classList).toContain('activeSearch');
+    vi.advanceTimersByTime(0);
+    expect(document.activeElement?.id).toBe('search-query');
+    vi.useRealTimers();
   });
 });

@@ -33,6 +33,10 @@ import { CmsLinkList } from '../navigation/cms-link-list';
 import { NavigationComponent } from '../navigation/navigation.component';
 import { FormatNumberPipe } from '../shared/format-number.pipe';
 import { LinkDirective } from '../shared/link.directive';
+import { LanguageSwitcherComponent } from '../language-switcher/language-switcher.component';
+import { MaintenanceNotificationComponent } from '../maintenance-notification/maintenance-notification.component';
+import { SearchBarComponent } from '../search/search-bar.component';
+import { SearchService } from '../search/search.service';
 import { contextWithPage, pageReference } from './page-menus';
 
 const SMALL: readonly ScreenSize[] = [ScreenSize.xsm, ScreenSize.sm];
@@ -41,7 +45,15 @@ const SMALL: readonly ScreenSize[] = [ScreenSize.xsm, ScreenSize.sm];
 @Component({
   selector: 'orv-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavigationComponent, LinkDirective, FormatNumberPipe, TranslatePipe],
+  imports: [
+    NavigationComponent,
+    LinkDirective,
+    FormatNumberPipe,
+    TranslatePipe,
+    SearchBarComponent,
+    MaintenanceNotificationComponent,
+    LanguageSwitcherComponent,
+  ],
   templateUrl: './header.component.html',
 })
 export class HeaderComponent implements OnInit {
@@ -55,6 +67,8 @@ export class HeaderComponent implements OnInit {
   private readonly userHelper = inject(UserHelper);
   private readonly userEventService = inject(UserEventService);
   private readonly resizeService = inject(ResizeService);
+  private readonly searchService = inject(SearchService);
+  private readonly searchActive = toSignal(this.searchService.active$, { initialValue: false });
 
   readonly publicMenuLinks = signal<CmsLinkList[]>([]);
   readonly personalMenuLinks = signal<CmsLinkList[]>([]);
@@ -182,6 +196,17 @@ export class HeaderComponent implements OnInit {
         success,
       )
       .catch(() => undefined);
+  }
+
+  get isSearchActive(): boolean {
+    return this.searchActive();
+  }
+
+  /** Small screens: the search opens over the header and its field takes the focus once it is drawn. */
+  onSearchButtonClick(): void {
+    this.userEventService.pushEvent(UserEventSource.search, UserEventAction.open);
+    this.searchService.setActive(true);
+    setTimeout(() => this.document.getElementById('search-query')?.focus());
   }
 
   skipToMainContent(): void {

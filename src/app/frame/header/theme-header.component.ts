@@ -13,12 +13,13 @@ import { NavigationComponent } from '../navigation/navigation.component';
 import { LinkDirective } from '../shared/link.directive';
 import { HamburgerNavigationComponent } from './hamburger-navigation.component';
 import { contextWithPage, pageReference } from './page-menus';
+import { LanguageSwitcherComponent } from '../language-switcher/language-switcher.component';
 
 /** The header of pages with the co-branded theme: two logos, the theme's menu and nothing personal. */
 @Component({
   selector: 'orv-theme-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NavigationComponent, HamburgerNavigationComponent, LinkDirective, TranslatePipe],
+  imports: [NavigationComponent, HamburgerNavigationComponent, LinkDirective, TranslatePipe, LanguageSwitcherComponent],
   template: `
     @if (loading() || isVisible()) {
       <header class="header header-main" [class.header--scrolling]="isScrolling()">
@@ -50,6 +51,9 @@ import { contextWithPage, pageReference } from './page-menus';
               [userEventSource]="source"
             />
             <orv-hamburger-navigation class="d--none d--block--sm" [menuLinks]="publicMenuLinks()" [userEventSource]="source" />
+          }
+          @defer (on idle) {
+            <orv-language-switcher class="header__language" />
           }
         </div>
       </header>

@@ -37,6 +37,9 @@ import { HeaderComponent } from '../header/header.component';
 import { MobileNavigationComponent } from '../header/mobile-navigation.component';
 import { ThemeHeaderComponent } from '../header/theme-header.component';
 import { ToastsModule } from '../toasts/toasts.module';
+import { FooterComponent } from '../footer/footer.component';
+import { SearchResultsBoxComponent } from '../search/search-results-box.component';
+import { SearchService } from '../search/search.service';
 import { LoadFailureComponent } from './load-failure.component';
 import { ResizeDetectorComponent } from './resize-detector.component';
 
@@ -61,6 +64,8 @@ const CHAT_INPUT_NAME = 'coosto-webchat-input';
     MyCardSheetComponent,
     AppConsentSheetComponent,
     LoadFailureComponent,
+    FooterComponent,
+    SearchResultsBoxComponent,
   ],
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',
@@ -76,6 +81,7 @@ export class LayoutComponent implements OnInit {
   private readonly pageService = inject(PageService);
   private readonly app = inject(AppLifecycleAdapter);
   private readonly textZoom = inject(TextZoomAdapter);
+  private readonly searchService = inject(SearchService);
 
   isNativeMobile = false;
   isMobile = false;
@@ -107,6 +113,10 @@ export class LayoutComponent implements OnInit {
           if (!online && !this.siteService.isInMaintenance) this.cardSheet.open();
         });
     }
+
+    this.searchService.active$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((active) => this.searchActivated.set(active));
 
     this.router.events
       .pipe(

@@ -50,6 +50,19 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
   [ContentBlockType.captionedImage]: ImageComponent,
   [ContentBlockType.textList]: TextListComponent,
   [ContentBlockType.banner]: BannerComponent,
+  [ContentBlockType.bookingWidget]: () =>
+    import('./blocks/booking-widget/booking-widget.component').then((m) => m.BookingWidgetComponent),
+  [ContentBlockType.playableWidget]: () =>
+    import('./blocks/playable-widget/playable-widget.component').then((m) => m.PlayableWidgetComponent),
+  [ContentBlockType.typeform]: () =>
+    import('./blocks/typeform/typeform.component').then((m) => m.TypeformComponent),
+  [ContentBlockType.video]: () => import('./blocks/video/video.component').then((m) => m.VideoComponent),
+  [ContentBlockType.organizationLogos]: () =>
+    import('./blocks/organization-overview/organization-overview.component').then(
+      (m) => m.OrganizationOverviewComponent,
+    ),
+  [ContentBlockType.partnerLogos]: () =>
+    import('./blocks/partner-logos/partner-logos.component').then((m) => m.PartnerLogosComponent),
   [ContentBlockType.highlightedProducts]: highlightedProducts,
   [ContentBlockType.featuredProducts]: highlightedProducts,
   [ContentBlockType.registrationForm]: () =>

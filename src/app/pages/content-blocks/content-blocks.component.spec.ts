@@ -27,6 +27,12 @@ import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.c
 import { HighlightedCardComponent } from './blocks/highlighted-card/highlighted-card.component';
 import { ImageComponent } from './blocks/image/image.component';
 import { TextListComponent } from './blocks/text-list/text-list.component';
+import { BookingWidgetComponent } from './blocks/booking-widget/booking-widget.component';
+import { OrganizationOverviewComponent } from './blocks/organization-overview/organization-overview.component';
+import { PartnerLogosComponent } from './blocks/partner-logos/partner-logos.component';
+import { PlayableWidgetComponent } from './blocks/playable-widget/playable-widget.component';
+import { TypeformComponent } from './blocks/typeform/typeform.component';
+import { VideoComponent } from './blocks/video/video.component';
 import { DonationCounterComponent } from '../../velts/counters/donation-counter.component';
 import { DashboardOverviewComponent } from '../../velts/dashboard/dashboard-overview.component';
 import { ExpirationsComponent } from '../../velts/expirations/expirations.component';
@@ -58,7 +64,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   formattedText: [HighlightedCardComponent, 'highlighted-card'], // the table walk runs in "highlighted" with an image
   captionedImage: [ImageComponent, 'image'],
   textList: [TextListComponent, 'text-list'],
-  partnerLogos: null,
+  partnerLogos: [PartnerLogosComponent, 'partner-logos'],
   highlightedProducts: [HighlightedProductsComponent, 'highlighted-products'],
   productOverview: null,
   registrationForm: [RegistrationFormComponent, 'registration-form'],
@@ -83,21 +89,21 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   contactForm: null,
   transferPoints: [TransferPointsComponent, 'transfer-points'],
   terminateAccount: null,
-  organizationLogos: null,
+  organizationLogos: [OrganizationOverviewComponent, 'organization-overview'],
   blockCard: [BlockCardComponent, 'block-card'],
   personalData: null,
   featuredProducts: [HighlightedProductsComponent, 'highlighted-products'],
   shareAccount: null,
-  video: null,
-  bookingWidget: null,
-  playableWidget: null,
+  video: [VideoComponent, 'video'],
+  bookingWidget: [BookingWidgetComponent, 'booking-widget'],
+  playableWidget: [PlayableWidgetComponent, 'playable-widget'],
   donationCounter: [DonationCounterComponent, 'donation-counter'],
   banner: [BannerComponent, 'content-banner'],
   setPassword: [PasswordSetComponent, 'password-set'],
   shareReferralLink: null,
   referralRewards: null,
   inbox: null,
-  typeform: null,
+  typeform: [TypeformComponent, 'typeform'],
 };
 
 const CONTRACT = ['isFirst', 'content', 'region', 'userEventSource'] as const;
@@ -108,6 +114,12 @@ const blockTypes = [
   ImageComponent,
   TextListComponent,
   BannerComponent,
+  BookingWidgetComponent,
+  PlayableWidgetComponent,
+  TypeformComponent,
+  VideoComponent,
+  OrganizationOverviewComponent,
+  PartnerLogosComponent,
   HighlightedProductsComponent,
   RegistrationFormComponent,
   LoginComponent,
@@ -425,8 +437,9 @@ describe('ContentBlocksComponent', () => {
   });
 
   describe('loader rows', () => {
-    // two aliases no row shows yet stand in for member blocks whose chunks arrive late
+    // two aliases stand in for member blocks whose chunks arrive late; their own rows come back afterwards
     const table = blockTypeTable as Record<string, unknown>;
+    const ownRows = { video: table['video'], typeform: table['typeform'] };
     let releaseSlow!: () => void;
     beforeEach(() => {
       table['video'] = () =>
@@ -434,10 +447,7 @@ describe('ContentBlocksComponent', () => {
       table['typeform'] = () =>
         Promise.reject(new Error('Failed to fetch dynamically imported module'));
     });
-    afterEach(() => {
-      delete table['video'];
-      delete table['typeform'];
-    });
+    afterEach(() => Object.assign(table, ownRows));
 
     it('keeps list order when a chunk arrives after the blocks behind it', async () => {
       const fixture = createContentBlocks(

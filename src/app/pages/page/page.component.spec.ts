@@ -1,8 +1,9 @@
-import { ErrorHandler } from '@angular/core';
+import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
+import { AppInjector } from '../../core/injector/app-injector';
 import { SiteSettings } from '../../core/cms/cms.models';
 import { UserHelper } from '../../core/identity/user.helper';
 import { CmsPage } from '../../core/pages/cms-page';
@@ -65,6 +66,19 @@ describe('PageComponent', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.loading()).toBe(false));
     expect(navigate.mock.calls.filter(([url]) => url === '/')).toHaveLength(homeNavigations);
     expect(!!fixture.componentInstance.moduleRef).toBe(loggedIn);
+  });
+
+  it.each([
+    ['embeddedPage', 'orv-embedded-page'],
+    ['partner', 'orv-partner-page'],
+    ['supplier', 'orv-partner-page'],
+    ['ticketTemplate', 'orv-ticket-template-page'],
+  ])('a page of type "%s" gets <%s>', async (type, selector) => {
+    const { fixture, errors } = setup(async () => ({ contentTypeAlias: type, title: 'Pagina', primaryContent: [] }));
+    AppInjector.set(TestBed.inject(Injector));
+    await vi.waitFor(() => expect(fixture.componentInstance.loading()).toBe(false));
+    expect(errors).toEqual([]);
+    expect((fixture.nativeElement as HTMLElement).parentElement!.querySelector(selector)).not.toBeNull();
   });
 
   it('a page module whose code cannot be loaded leaves the skeleton for the frame’s text and reports nothing', async () => {

@@ -33,6 +33,8 @@ type ModuleLoader = () => Promise<Type<BasePageModule>>;
 
 const contentPage: ModuleLoader = () =>
   import('../content-page/content-page.module').then((m) => m.ContentPageModule);
+const partnerPage: ModuleLoader = () =>
+  import('../partner-page/partner-page.module').then((m) => m.PartnerPageModule);
 
 /** Page modules by page type; `guarded` types need a logged-in member. */
 const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boolean }>> = {
@@ -42,6 +44,15 @@ const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boole
   [PageType.personalPageBasic]: { load: contentPage, guarded: true },
   [PageType.personalPagePassword]: { load: contentPage, guarded: true },
   [PageType.personalPageTwoFactor]: { load: contentPage, guarded: true },
+  [PageType.embeddedPage]: {
+    load: () => import('../embedded-page/embedded-page.module').then((m) => m.EmbeddedPageModule),
+  },
+  [PageType.partnerPage]: { load: partnerPage },
+  [PageType.supplierPage]: { load: partnerPage },
+  [PageType.ticketTemplatePage]: {
+    load: () =>
+      import('../ticket-template-page/ticket-template-page.module').then((m) => m.TicketTemplatePageModule),
+  },
 };
 
 /** The catch-all route: fetches the page of the address and inserts the component of its page module. */
