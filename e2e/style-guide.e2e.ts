@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, watchConsole } from './support/sandbox';
 
 test.describe('style guide', () => {
@@ -63,6 +64,44 @@ test.describe('style guide', () => {
     await expect(secondary).toHaveClass(/button--disabled/, { timeout: 2500 });
     await expect(primary).not.toHaveClass(/button--disabled/);
   });
+
+  for (const width of [375, 1280]) {
+    test(`at ${width} px a busy button stays readable and is announced busy: axe finds nothing serious`, async ({ page, sandbox }, testInfo) => {
+      void sandbox;
+      await page.setViewportSize({ width, height: 900 });
+      await page.clock.install();
+      await page.goto('/style-guide');
+      const primary = page.getByRole('button', { name: 'Primary loading' });
+      const secondary = page.getByRole('button', { name: 'Secondary loading' });
+      await expect(primary).toBeVisible();
+      // the first tick, 2.5 seconds in, makes the primary button busy
+      await page.clock.runFor(2600);
+      await expect(primary.locator('.loader--spinner')).toHaveCount(1);
+      await expect(primary).toHaveAttribute('aria-busy', 'true');
+      await expect(primary).toHaveAttribute('aria-disabled', 'true');
+      await expect(secondary).not.toHaveAttribute('aria-busy');
+      await page.clock.runFor(2000);
+      await expect(secondary).toHaveAttribute('aria-busy', 'true');
+      await expect(primary).not.toHaveAttribute('aria-busy');
+      await expect(primary).not.toHaveAttribute('aria-disabled');
+      // axe leaves aria-disabled buttons out of its contrast check: the busy one looks as its idle twin, which it checks
+      const look = (name: string) =>
+        page.getByRole('button', { name, exact: true }).evaluate((button) => {
+          const style = getComputedStyle(button);
+          return [style.color, style.backgroundColor, style.opacity];
+        });
+      expect(await look('Secondary loading')).toEqual(await look('Secondary'));
+      await page
+        .locator('.style-guide-block', { hasText: 'Button with loader' })
+        .screenshot({ path: testInfo.outputPath(`style-guide-busy-${width}.png`), style: 'orv-toasts { display: none; }' });
+
+      const results = await new AxeBuilder({ page }).analyze();
+      const serious = results.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+      expect(serious).toEqual([]);
+    });
+  }
 
   // the default desktop window, and a common laptop that the toolkit calls a tablet
   for (const viewport of [

@@ -32,14 +32,15 @@ test.describe('member-API errors and the online state', () => {
     await expect(page.locator('orv-toast-item', { hasText: table.http.error['429'] })).toHaveCount(1);
   });
 
-  test('a CMS 502 marks the app offline without a toast: the member card sheet opens', async ({ page, sandbox }) => {
+  test('a CMS 502 marks the app offline without an error text: the member card sheet opens with "Geen verbinding"', async ({ page, sandbox }) => {
     await runAsApp(page, 'ios');
     await page.goto('/');
     await expect(page.locator('.hero__title')).toHaveText('Welkom bij Orvalo');
     await sandbox.script({ method: 'GET', path: '/cms/content/url*', status: 502, times: 2 });
     await page.evaluate(() => window.orvNative!.emit('appUrlOpen', 'https://www.orvalo.nl/over-orvalo/'));
     await expect(page.locator('body')).toHaveClass(/sheet--open/);
-    await expect(page.locator('orv-toast-item')).toHaveCount(0);
+    // the sheet's own notice, not an error text of the CMS client
+    await expect(page.locator('orv-toast-item')).toHaveText([/Geen verbinding/]);
   });
 
   test('a CMS 404 on the web shows no toast either: pages are read without error texts', async ({ page, sandbox }) => {

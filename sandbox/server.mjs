@@ -5,11 +5,13 @@ import { createServer } from 'node:http';
 import { cors, delay, readBody, sendJson } from './lib/http.mjs';
 import { sessionOf, takeScript } from './lib/state.mjs';
 import { createStaticServer } from './lib/static.mjs';
+import { PARTNER_PORT, createPartnerServer } from './lib/partner-site.mjs';
 import * as control from './routes/control.mjs';
 import * as cms from './routes/cms.mjs';
 import * as graphql from './routes/graphql.mjs';
 import * as member from './routes/member.mjs';
 import './routes/member-content.mjs';
+import './routes/member-search.mjs';
 import './routes/member-profile.mjs';
 import './routes/member-lookups.mjs';
 import './routes/member-passwords.mjs';
@@ -19,6 +21,7 @@ import './routes/member-cards.mjs';
 import './routes/member-transactions.mjs';
 import './routes/member-inbox.mjs';
 import './routes/member-promotions.mjs';
+import './routes/member-push.mjs';
 import './routes/member-token.mjs';
 import './routes/member-orders.mjs';
 import * as paymentPage from './routes/payment-page.mjs';
@@ -53,7 +56,7 @@ const api = createServer(async (req, res) => {
         headers: req.headers,
         body: body.json ?? (body.text || undefined),
       });
-      const script = takeScript(session, req.method, pathAndQuery);
+      const script = takeScript(session, req.method, pathAndQuery, body.json?.operationName);
       if (script) {
         if (script.delayMs) await delay(script.delayMs);
         if (script.drop) {
@@ -77,11 +80,15 @@ const api = createServer(async (req, res) => {
 api.listen(API_PORT, HOST, () => console.log(`sandbox on http://${HOST}:${API_PORT}`));
 const web = STATIC_DIR ? createStaticServer(STATIC_DIR) : undefined;
 web?.listen(STATIC_PORT, HOST, () => console.log(`portal (${STATIC_DIR}) on http://${HOST}:${STATIC_PORT}`));
+// the partner site a partner sign-on returns to
+const partner = createPartnerServer();
+partner.listen(PARTNER_PORT, HOST);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     api.close();
     web?.close();
+    partner.close();
     process.exit(0);
   });
 }

@@ -17,6 +17,8 @@ export interface ScriptedAnswer {
   method?: string;
   /** Path and query as the sandbox sees it; a trailing "*" matches a prefix. */
   path: string;
+  /** GraphQL: only requests of this operation name. */
+  operation?: string;
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
@@ -52,6 +54,16 @@ export class Sandbox {
     return (await (await this.api.get('/__sandbox/state')).json()) as T;
   }
 
+  /** A page as the CMS delivery API answers it, e.g. to script a changed copy of it. */
+  async cmsPage<T = Record<string, unknown>>(url: string): Promise<T> {
+    const response = await this.api.get('/cms/content/url', {
+      params: { url, depth: 2 },
+      headers: { 'umb-project-alias': 'orvalo', 'accept-language': 'nl-NL' },
+    });
+    expect(response.ok()).toBeTruthy();
+    return (await response.json()) as T;
+  }
+
   async reset(): Promise<void> {
     await this.api.post('/__sandbox/reset');
   }
@@ -59,9 +71,19 @@ export class Sandbox {
 
 export type NativePlatform = 'ios' | 'android';
 
-/** Makes the page act as the phone app; every native service is the scriptable fake `window.orvNative`. */
-export async function runAsApp(page: Page, platform: NativePlatform): Promise<void> {
+/**
+ * Makes the page act as the phone app; every native service is the scriptable fake `window.orvNative`.
+ * The app's consent sheet asks an undecided member first, so the member has decided already unless
+ * `undecided` is set.
+ */
+export async function runAsApp(page: Page, platform: NativePlatform, options: { undecided?: boolean } = {}): Promise<void> {
   await page.addInitScript((value) => window.localStorage.setItem('orv.native', value), platform);
+  if (!options.undecided) {
+    await page.addInitScript(() => {
+      const key = 'CapacitorStorage.orv_cookie_consent';
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify('false'));
+    });
+  }
 }
 
 /** Fails the test on page errors, console errors and warnings it does not expect. */

@@ -40,8 +40,11 @@ onNewSession((session) => {
 
 export const fail = (res, status, code, message) => sendJson(res, status, { code, message });
 
-/** The login of the request, or undefined after answering 401 "401_1". */
-export const requireLogin = ({ req, res, session }) => requireMemberLogin(req, res, session);
+/**
+ * The login of the request when it is at least at `level`, or undefined after answering 401:
+ * "401_1" without a login, "401_3" (password login) or "401_2" (basic login) where two-factor is needed.
+ */
+export const requireLogin = ({ req, res, session }, level = 'Basic') => requireMemberLogin(req, res, session, level);
 
 /** What the real API would e-mail or text: listed in session.data.sentCodes and on the request's log entry. */
 export function recordSentCode({ req, session }, sent) {
@@ -149,7 +152,14 @@ export function applyAddress(profile, body) {
   ) {
     return 'Street or city does not match the postal code';
   }
-  if (ADDRESS_FIELDS.some((field) => next[field] !== profile[field])) profile.addressChangeDate = apiDay();
+  const changed = ADDRESS_FIELDS.some((field) => next[field] !== profile[field]);
+  // a member with a stored address moves: the API wants the day of the move; a first address is no move
+  const moves = changed && isText(profile.postalCode) && isText(profile.houseNumber);
+  if (moves) {
+    const day = toStoredDay(body.addressChangeDate);
+    if (!day) return 'addressChangeDate is required for a new address';
+    profile.addressChangeDate = day;
+  }
   Object.assign(profile, next);
   return undefined;
 }

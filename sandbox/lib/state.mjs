@@ -31,12 +31,14 @@ export function resetSession(id) {
 /**
  * A scripted answer: the first unexpired script whose method and path match.
  * `path` is matched against the request's path and query; a trailing "*" matches a prefix.
+ * A script with `operation` matches only GraphQL requests of that operation name.
  */
-export function takeScript(session, method, pathAndQuery) {
+export function takeScript(session, method, pathAndQuery, operationName) {
   const script = session.scripts.find(
     (entry) =>
       entry.remaining !== 0 &&
       (!entry.method || entry.method.toUpperCase() === method) &&
+      (!entry.operation || entry.operation === operationName) &&
       (entry.path.endsWith('*') ? pathAndQuery.startsWith(entry.path.slice(0, -1)) : pathAndQuery === entry.path || pathAndQuery.split('?')[0] === entry.path),
   );
   if (script && script.remaining > 0) script.remaining -= 1;

@@ -8,6 +8,8 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { delay } from './http.mjs';
+import { sessionOf, takeScript } from './state.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -77,6 +79,16 @@ export function createStaticServer(dir) {
   const cache = new Map();
   return createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    // tests script the host too (a bundle gone after a deploy, a piece that hangs), per session
+    const script = takeScript(sessionOf(req), req.method, pathname);
+    if (script) {
+      if (script.delayMs) await delay(script.delayMs);
+      if (script.drop) return req.socket.destroy();
+      if (script.status !== undefined) {
+        res.writeHead(script.status, { ...SECURITY_HEADERS, 'Content-Type': TYPES['.txt'], 'Cache-Control': 'no-store' });
+        return res.end(typeof script.body === 'string' ? script.body : '');
+      }
+    }
     const relative = normalize(pathname).replace(/^([/\\])+/, '');
     let file = join(root, relative);
     if (!file.startsWith(root + sep) || !(await isFile(file))) {
@@ -93,7 +105,7 @@ export function createStaticServer(dir) {
       body = compress(await readFile(file), encoding);
       cache.set(key, body);
     }
-    const hashed = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
+    const hashed = /-[A-Za-z0-9_-]{8}\.(js|css)$/.test(file);
     res.writeHead(200, {
       ...SECURITY_HEADERS,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',

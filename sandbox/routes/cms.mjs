@@ -11,15 +11,15 @@ const FIXTURES = new URL('../fixtures/cms/', import.meta.url).pathname;
 const read = (file) => JSON.parse(readFileSync(join(FIXTURES, file), 'utf8'));
 const siteSettings = read('site-settings.json');
 const pages = new Map();
-// A file without an `_id` adds its fields to the page of its address (features keep their
-// page-context texts in files of their own).
-const additions = [];
-for (const file of readdirSync(join(FIXTURES, 'pages')).sort()) {
+for (const file of readdirSync(join(FIXTURES, 'pages'))) {
   const node = read(join('pages', file));
-  if (node._id) pages.set(node._url, node);
-  else additions.push(node);
+  pages.set(node._url, node);
 }
-for (const { _url, ...fields } of additions) Object.assign(pages.get(_url) ?? {}, fields);
+// The page context's fields by topic (menus, consent texts, ...), each file adding its own fields.
+const CONTEXT_URL = '/pagina-context/';
+for (const file of readdirSync(join(FIXTURES, 'page-context')).sort()) {
+  Object.assign(pages.get(CONTEXT_URL), read(join('page-context', file)));
+}
 
 const error = (res, status, code, message) => sendJson(res, status, { error: { code, message } });
 

@@ -11,7 +11,7 @@ export async function handle({ req, res, path, url, session, body }) {
     return sendJson(res, 200, { ok: true }), true;
   }
   if (action === 'script' && req.method === 'POST') {
-    // { method?, path, status?, body?, headers?, delayMs?, drop?, times? }
+    // { method?, path, operation?, status?, body?, headers?, delayMs?, drop?, times? }
     const script = { ...body.json, remaining: body.json?.times ?? -1 };
     if (!script.path) return sendJson(res, 400, { message: 'path is required' }), true;
     session.scripts.unshift(script);

@@ -21,7 +21,8 @@ const CONTENT_FIELDS = `
   level: Int!
   sortOrder: Int!
   parent: Content
-  children(first: Int, after: String): ContentConnection!`;
+  children(first: Int, after: String): ContentConnection!
+  ancestors(first: Int): ContentConnection!`;
 
 const content = (name, fields = '') =>
   `type ${name} implements Content {${CONTENT_FIELDS}\n${fields}\n}`;
@@ -52,11 +53,25 @@ export const schema = buildSchema(`
     items: [Content]
     totalCount: Int!
   }
+  type ProductCategoryConnection {
+    items: [ProductCategory]
+    totalCount: Int!
+  }
+  type ProductSubcategoryConnection {
+    items: [ProductSubcategory]
+    totalCount: Int!
+  }
   input ContentFilterInput {
     AND: [ContentFilterInput!]
     OR: [ContentFilterInput!]
     contentTypeAlias: String
     contentTypeAlias_in: [String!]
+    isHidden: Boolean
+    id_any: [ID!]
+  }
+  type PartnerConnection {
+    items: [Partner]
+    totalCount: Int!
   }
 
   type ImageCropperFocalPoint {
@@ -82,22 +97,20 @@ export const schema = buildSchema(`
     cropUrl(alias: String!): String
   }
 
-  ${content('Page', 'title: String')}
+  ${content('Page', 'title: String\n  seoDescription: String')}
+  ${content('PlainPage', 'title: String\n  seoDescription: String')}
+  ${content('PersonalPageBasic', 'title: String\n  seoDescription: String')}
+  ${content('PersonalPagePassword', 'title: String\n  seoDescription: String')}
+  ${content('PersonalPageTwoFactor', 'title: String\n  seoDescription: String')}
+  ${content('Campaign', 'title: String')}
+  ${content('EmbeddedPage', 'title: String')}
+  ${content('TicketTemplate', 'title: String')}
   ${content('Folder')}
   ${content('Redirect', 'sourcePath: String\n  targetPage: Content')}
   ${content('ProductCategory', 'title: String\n  icon: String')}
   ${content('ProductSubcategory', 'title: String\n  isHidden: Boolean')}
-  ${content('Partner', 'title: String\n  supplierCode: String\n  priority: Int')}
-  ${content('Supplier', 'title: String\n  supplierCode: String\n  priority: Int')}
-  type ProductCategoryConnection {
-    items: [ProductCategory]
-  }
-  type ProductSubcategoryConnection {
-    items: [ProductSubcategory]
-  }
-  input ProductSubcategoryFilterInput {
-    isHidden: Boolean
-  }
+  ${content('Partner', 'title: String\n  seoDescription: String\n  supplierCode: String\n  priority: Int\n  logo: Image\n  isHidden: Boolean')}
+  ${content('Supplier', 'title: String\n  seoDescription: String\n  supplierCode: String\n  priority: Int\n  logo: Image\n  isHidden: Boolean')}
   ${content('Product', `${productFields}\n  importedProduct: ImportedProduct\n  validityNotice: String`)}
   ${content('CombinedProduct', `${productFields}\n  variants: [Element]\n  variantMode: String`)}
   ${content('ExternalProduct', `${productFields}\n  points: Int\n  price: Float\n  discount: Float\n  supplierCode: String\n  link: Element`)}
@@ -108,6 +121,7 @@ export const schema = buildSchema(`
   ${content('PaymentIssuer', 'title: String\n  logo: ImageCropper\n  paymentIssuerId: String')}
   type PaymentMethodConnection {
     items: [PaymentMethod]
+    totalCount: Int!
   }
 
   ${element('ImportedProduct', 'productId: String\n  price: Float\n  points: Int\n  isInStock: Boolean\n  supplierCode: String')}
@@ -122,8 +136,9 @@ export const schema = buildSchema(`
     content(id: ID, url: String, culture: String, preview: Boolean): Content
     allContent(first: Int, after: String, culture: String, preview: Boolean, where: ContentFilterInput): ContentConnection!
     allPaymentMethod(first: Int, culture: String, preview: Boolean): PaymentMethodConnection!
-    allProductCategory(first: Int, culture: String, preview: Boolean): ProductCategoryConnection!
-    allProductSubcategory(first: Int, culture: String, preview: Boolean, where: ProductSubcategoryFilterInput): ProductSubcategoryConnection!
+    allPartner(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): PartnerConnection!
+    allProductCategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductCategoryConnection!
+    allProductSubcategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductSubcategoryConnection!
   }
 `);
 
@@ -166,6 +181,12 @@ for (const node of tree.values()) {
     const kids = [...tree.values()].filter((child) => child.parentId === node.id).sort(byOrder);
     return connection(first === undefined || first === null ? kids : kids.slice(0, first));
   };
+  // from the root down to the parent, as the CMS lists them
+  node.ancestors = ({ first }) => {
+    const chain = [];
+    for (let parent = tree.get(node.parentId); parent; parent = tree.get(parent.parentId)) chain.unshift(parent);
+    return connection(first === undefined || first === null ? chain : chain.slice(0, first));
+  };
 }
 // references resolve to the linked nodes, which have parent and children
 nodes.clear();
@@ -187,19 +208,14 @@ function matches(node, where) {
   }
   if (where.contentTypeAlias_in && !where.contentTypeAlias_in.includes(node.contentTypeAlias))
     return false;
+  if (where.id_any && !where.id_any.includes(node.id)) return false;
+  if (where.isHidden !== undefined && where.isHidden !== null && Boolean(node.isHidden) !== where.isHidden) return false;
   return true;
 }
 
 function checkPreview(preview, context) {
   if (preview && context.apiKey !== PREVIEW_KEY)
     throw new GraphQLError('A valid Api-Key is required for preview');
-}
-
-/** The "all{Type}" root fields: every node of one content type, in tree order. */
-function allOfType(alias, { first, preview }, context, keep = () => true) {
-  checkPreview(preview, context);
-  const items = [...tree.values()].filter((node) => node.contentTypeAlias === alias && keep(node)).sort(byOrder);
-  return connection(first === undefined || first === null ? items : items.slice(0, first));
 }
 
 // Preview answers the same data as the delivery side.
@@ -214,12 +230,15 @@ const rootValue = {
     const items = [...tree.values()].filter((node) => matches(node, where)).sort(byOrder);
     return connection(first === undefined || first === null ? items : items.slice(0, first));
   },
-  allPaymentMethod: (args, context) => allOfType('paymentMethod', args, context),
-  allProductCategory: (args, context) => allOfType('productCategory', args, context),
+  allPartner: (args, context) =>
+    rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'partner' }, ...(args.where ? [args.where] : [])] } }, context),
+  // the typed lists of one content type, in tree order
+  allProductCategory: (args, context) =>
+    rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productCategory' }, ...(args.where ? [args.where] : [])] } }, context),
   allProductSubcategory: (args, context) =>
-    allOfType('productSubcategory', args, context, (node) =>
-      args.where?.isHidden === undefined || args.where.isHidden === null ? true : !!node.isHidden === args.where.isHidden,
-    ),
+    rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productSubcategory' }, ...(args.where ? [args.where] : [])] } }, context),
+  allPaymentMethod: (args, context) =>
+    rootValue.allContent({ ...args, where: { contentTypeAlias: 'paymentMethod' } }, context),
 };
 
 export async function handle({ req, res, path, body }) {
@@ -256,3 +275,6 @@ export async function handle({ req, res, path, body }) {
     : await run(operations);
   return (sendJson(res, 200, result), true);
 }
+
+/** The linked tree's nodes, for the sandbox's search index. */
+export const contentNodes = () => [...tree.values()];

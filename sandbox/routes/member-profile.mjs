@@ -1,5 +1,6 @@
 // Member-API endpoints of registration and the profile: creating a member, reading and changing the
-// profile, its address and contact details.
+// profile, its address and contact details. Changes to the profile and the contact details need a
+// two-factor login ("401_3" after a password login, "401_2" after a basic one).
 import { sendJson } from '../lib/http.mjs';
 import { findMemberByEmail } from '../lib/members.mjs';
 import { ADDRESS_FIELDS, GENDER_NAMES, NO_DATE, applyAddress, codeMatches, emailKey, fail, findMemberByPhone, isEmail, isProfileComplete, isText, members, newCardNumber, phoneKey, profileOf, requireLogin, sameAddress, toStoredDay } from '../lib/member-accounts.mjs';
@@ -79,7 +80,7 @@ route('GET', 'users/profile', (ctx) => {
 });
 
 route('PUT', 'users/profile', (ctx) => {
-  const login = requireLogin(ctx);
+  const login = requireLogin(ctx, 'TwoFactor');
   if (!login) return;
   const { res, session } = ctx;
   const { member } = login;
@@ -137,7 +138,7 @@ route('GET', 'users/contact-details', (ctx) => {
 });
 
 route('PUT', 'users/email', (ctx) => {
-  const login = requireLogin(ctx);
+  const login = requireLogin(ctx, 'TwoFactor');
   if (!login) return;
   const { res, session } = ctx;
   const { emailAddress, emailAddressVerificationCode } = ctx.body.json ?? {};
@@ -153,7 +154,7 @@ route('PUT', 'users/email', (ctx) => {
 });
 
 route('PUT', 'users/phone', (ctx) => {
-  const login = requireLogin(ctx);
+  const login = requireLogin(ctx, 'TwoFactor');
   if (!login) return;
   const { res, session } = ctx;
   const { phoneNumber, phoneNumberVerificationCode } = ctx.body.json ?? {};

@@ -8,6 +8,7 @@
 import { randomInt } from 'node:crypto';
 import { parseCookies, sendJson } from '../lib/http.mjs';
 import { ACCESS_COOKIE, authenticate, findMemberByEmail, issueLogin, newToken, requireLogin } from '../lib/members.mjs';
+import { PARTNER_ORIGIN } from '../lib/partner-site.mjs';
 import { onNewSession } from '../lib/state.mjs';
 import { exemptFromXsrf, route } from './member.mjs';
 import { checkReCaptcha } from './recaptcha.mjs';
@@ -16,14 +17,15 @@ const CODE_LIFETIME_MS = 10 * 60_000;
 const CLIENT_TYPES = [0, 1];
 const CHANNELS = ['Email', 'Sms'];
 
+// The partners' return addresses lead to the stand-in partner site; "*" is one host-name label.
 const PARTNER_PROFILES = {
   'hotel-de-kust': {
     preserveExistingLogin: true,
-    validReturnUrls: ['https://partner.example/hotel/*'],
+    validReturnUrls: [`${PARTNER_ORIGIN}/*/terug`, 'https://*.hoteldekust.example/terug'],
   },
   'webwinkel-velts': {
     preserveExistingLogin: false,
-    validReturnUrls: ['https://partner.example/shop/return'],
+    validReturnUrls: [`${PARTNER_ORIGIN}/webwinkel/terug`],
   },
 };
 
@@ -34,6 +36,8 @@ exemptFromXsrf('POST', 'token/login/password');
 exemptFromXsrf('POST', 'token/login');
 
 onNewSession((session) => {
+  // partner user names linked by a partner sign-on: { profileName, userId, memberId }
+  session.data.partnerLinks = [];
   // memberId -> { code, channel, expires } of the last code sent
   session.data.twoFactorCodes = new Map();
   // every code sent, oldest first: { time, memberId, channel, to, code }
@@ -166,14 +170,16 @@ route('GET', 'token/login/partner/profile/:profileName', ({ res, params }) => {
   sendJson(res, 200, profile);
 });
 
+// Links the partner's user name to the member of a two-factor login; the answer names the member
+// to the partner in encrypted form. Links are listed in session.data.partnerLinks.
 route('POST', 'token/login/partner', ({ req, res, session, body }) => {
-  const login = requireLogin(req, res, session, 'Basic');
+  const login = requireLogin(req, res, session, 'TwoFactor');
   if (!login) return;
   const { profileName, userId } = body.json ?? {};
   if (!isText(profileName) || !isText(userId)) return fail(res, 400, '400_1', 'profileName and userId are required');
   if (!Object.hasOwn(PARTNER_PROFILES, profileName)) return fail(res, 404, '404_1', 'Partner profile not found');
-  if (userId !== login.member.memberId) return fail(res, 403, '403_1', 'Not the logged-in member');
-  sendJson(res, 200, { encryptedUserId: encryptMemberId(userId) });
+  session.data.partnerLinks.push({ profileName, userId, memberId: login.member.memberId });
+  sendJson(res, 200, { encryptedUserId: encryptMemberId(login.member.memberId) });
 });
 
 // ends the login of the access token; answers alike without one, so a repeated logout does no harm

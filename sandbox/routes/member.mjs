@@ -33,7 +33,7 @@ route('POST', 'token/xsrf', ({ res }) => {
 
 route('GET', 'token/preview', ({ res }) => sendJson(res, 200, { key: PREVIEW_KEY }));
 
-route('GET', 'live-updates/index.json', ({ res, session }) => sendJson(res, 200, session.data.liveUpdates));
+const LIVE_UPDATE_INDEX = 'live-updates/index.json';
 
 /** The app's native client sends no cookies; its version text is "native - web". */
 const isNativeClient = (req) => String(req.headers['client-version'] ?? '').includes(' - ');
@@ -49,10 +49,12 @@ function checkXsrf(req) {
 export async function handle(ctx) {
   const { req, res, path } = ctx;
   if (!path.startsWith(PREFIX)) return false;
+  const relative = path.slice(PREFIX.length);
+  // the live-update index is a plain file beside the API: the app reads it without the API's headers
+  if (relative === LIVE_UPDATE_INDEX && req.method === 'GET') return sendJson(res, 200, ctx.session.data.liveUpdates), true;
   if (!req.headers['client-version']) {
     return sendJson(res, 400, { code: '400_1', message: 'Client-Version is required' }), true;
   }
-  const relative = path.slice(PREFIX.length);
   if (relative !== 'token/xsrf' && !xsrfExempt.has(`${req.method} ${relative}`) && !checkXsrf(req)) {
     return sendJson(res, 403, { code: '403_1', message: 'Anti-forgery token missing or invalid' }), true;
   }

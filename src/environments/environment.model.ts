@@ -18,6 +18,11 @@ export interface Environment {
   reCaptchaScriptUrl: string;
   applicationInsightsConnectionString: string;
   liveUpdateUrl: string;
+  /**
+   * Origins besides the live-update index's own https origin from which web bundles may be
+   * downloaded; empty in the shipped settings.
+   */
+  liveUpdateTrustedOrigins: string[];
   clientVersion: string;
   xsrfClientCookieName: string;
   /** Hosts of the outside scripts the portal places in the page. */
@@ -25,6 +30,15 @@ export interface Environment {
     tagManager: string;
     abTestingPreconnect: string;
     translateWidget: string;
+    /** The hotel-booking partner's widget pages ("flexiproduct.html"). */
+    bookingWidget: string;
+    /** The campaign-game vendor's frame pages. */
+    campaignGame: string;
+  };
+  /** The programme's own pages on social networks, linked from the footer. */
+  socialMediaPages: {
+    facebook: string;
+    instagram: string;
   };
   /** Telemetry correlation headers are only sent to these domains. */
   telemetryCorrelationDomains: string[];

@@ -19,12 +19,20 @@ export const environment: Environment = {
   reCaptchaScriptUrl: `${sandbox}/outside/recaptcha/api.js`,
   applicationInsightsConnectionString: `InstrumentationKey=11111111-2222-3333-4444-555555555555;IngestionEndpoint=${sandbox}/telemetry/;LiveEndpoint=${sandbox}/telemetry-live/`,
   liveUpdateUrl: `${apiUrl}/live-updates/index.json`,
+  // the sandbox speaks plain http, so its bundles can be taken too
+  liveUpdateTrustedOrigins: [sandbox],
   clientVersion: '20250828.1',
   xsrfClientCookieName: 'xsrf_client_token',
   externalHosts: {
     tagManager: `${sandbox}/outside/gtm`,
     abTestingPreconnect: `${sandbox}/outside/vwo`,
     translateWidget: `${sandbox}/outside/translate`,
+    bookingWidget: `${sandbox}/outside/booking`,
+    campaignGame: `${sandbox}/outside/playable`,
+  },
+  socialMediaPages: {
+    facebook: 'https://www.facebook.com/orvalo.nl',
+    instagram: 'https://www.instagram.com/orvalo.nl',
   },
   telemetryCorrelationDomains: ['127.0.0.1'],
   biometricsServer: 'https://www.orvalo.nl',

@@ -18,12 +18,19 @@ export const environment: Environment = {
   applicationInsightsConnectionString:
     'InstrumentationKey=00000000-0000-0000-0000-000000000000;IngestionEndpoint=https://westeurope-5.in.applicationinsights.azure.com/;LiveEndpoint=https://westeurope.livediagnostics.monitor.azure.com/',
   liveUpdateUrl: `${apiUrl}/live-updates/index.json`,
+  liveUpdateTrustedOrigins: [],
   clientVersion: '20250828.1',
   xsrfClientCookieName: 'xsrf_client_token',
   externalHosts: {
     tagManager: 'https://www.googletagmanager.com',
     abTestingPreconnect: 'https://dev.visualwebsiteoptimizer.com',
     translateWidget: 'https://translate.google.com',
+    bookingWidget: 'https://www.booking.com',
+    campaignGame: 'https://campaigns.playable.com',
+  },
+  socialMediaPages: {
+    facebook: 'https://www.facebook.com/orvalo.nl',
+    instagram: 'https://www.instagram.com/orvalo.nl',
   },
   telemetryCorrelationDomains: ['*.orvalo.nl'],
   biometricsServer: 'https://www.orvalo.nl',

@@ -6,6 +6,7 @@ import { SiteService } from '../../core/cms/site.service';
 import { BiometricsService } from '../../core/identity/biometrics.service';
 import { TokenService } from '../../core/identity/token.service';
 import { UserHelper } from '../../core/identity/user.helper';
+import { LoadFailureService } from '../../core/platform/load-failure.service';
 import { ModalColor, ModalOptions } from '../../forms/modal/modal-options';
 import { ModalService } from '../../forms/modal/modal.service';
 import { whenFrameCloses } from '../../forms/verification/when-frame-closes';
@@ -27,6 +28,8 @@ export class ModalLoginHelper {
   private readonly reCaptchaService = inject(ReCaptchaService);
   private readonly tokenService = inject(TokenService);
   private readonly userHelper = inject(UserHelper);
+  // a dialog whose code cannot be loaded is told by the frame; the opener's promise still rejects
+  private readonly loadFailure = inject(LoadFailureService);
 
   /** Settles when the dialog chain it opened closes, or at once after a biometric login. */
   async triggerPasswordLoginModal(
@@ -57,7 +60,7 @@ export class ModalLoginHelper {
       return;
     }
     // the dialogs bring the dynamic form along: loaded when a login is asked for
-    const { LoginModalComponent } = await import('./login-modal.component');
+    const { LoginModalComponent } = await this.loadFailure.load(() => import('./login-modal.component'));
     await this.open(
       LoginModalComponent,
       this.options(onCloseCallback, disableBackdropClick, color),
@@ -119,7 +122,9 @@ export class ModalLoginHelper {
     ) {
       return;
     }
-    const { TwoFactorLoginModalComponent } = await import('./two-factor-login-modal.component');
+    const { TwoFactorLoginModalComponent } = await this.loadFailure.load(
+      () => import('./two-factor-login-modal.component'),
+    );
     if (!stillWanted()) return;
     await this.open(
       TwoFactorLoginModalComponent,
@@ -188,7 +193,9 @@ export class ModalLoginHelper {
     standalone = false,
   ): Promise<void> {
     const { PasswordResetModalComponent } =
-      await import('../password-reset/password-reset-modal.component');
+      await this.loadFailure.load(
+      () => import('../password-reset/password-reset-modal.component'),
+    );
     const options = new ModalOptions({ onCloseCallback });
     await this.open(PasswordResetModalComponent, options, {
       inputs,

@@ -4,8 +4,8 @@ import { ModalColor } from '../../forms/modal/modal-options';
 
 /** What the reset dialog is opened with; every field is optional. */
 export interface PasswordResetModalInputs {
-  /** `emailAddress` prefills the form. */
-  preValues?: { emailAddress?: string };
+  /** `emailAddress` prefills the form; a card number, which the form has no field for, is ignored. */
+  preValues?: { emailAddress?: string; cardNumber?: string };
   /** The partner mode of the login dialog: the answer leads back to the login instead of closing. */
   alternateMode?: boolean;
   /** The login dialog that the back buttons reopen, with the remembered inputs below. */

@@ -118,7 +118,10 @@ describe('GtmService', () => {
       expect(noscripts.length).toBe(1);
       expect(document.body.firstChild).toBe(noscripts[0]);
       expect(noscripts[0].nonce).toBe('n0nce');
-      const frame = noscripts[0].querySelector('iframe')!;
+      // the frame is markup that only a browser without scripts turns into a frame
+      const markup = document.createElement('template');
+      markup.innerHTML = noscripts[0].innerHTML;
+      const frame = markup.content.querySelector('iframe')!;
       expect(frame.src).toBe(`${environment.externalHosts.tagManager}/ns.html?id=GTM-AB12CD`);
       expect([frame.height, frame.width, frame.getAttribute('style')]).toEqual([
         '0',

@@ -72,12 +72,10 @@ export class GtmService {
 
     const noscript = this.document.createElement('noscript');
     noscript.nonce = nonce;
-    const frame = this.document.createElement('iframe');
-    frame.src = `${host}/ns.html?${query}`;
-    frame.height = '0';
-    frame.width = '0';
-    frame.setAttribute('style', 'display: none; visibility: hidden');
-    noscript.appendChild(frame);
+    // as markup, like the tag manager's own snippet: where scripts run it stays text, whereas a frame
+    // element built here would load the no-script page in every browser
+    const src = `${host}/ns.html?${query}`.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+    noscript.innerHTML = `<iframe src="${src}" height="0" width="0" style="display: none; visibility: hidden"></iframe>`;
     this.document.body.insertBefore(noscript, this.document.body.firstChild);
 
     this.dataLayerPush({ 'gtm.start': Date.now(), event: 'gtm.js' });

@@ -154,6 +154,24 @@ describe('CMS page authorization', () => {
       expect(page).toEqual({ answered: false, failed: undefined });
     });
 
+    it.each([
+      ['a password dialog that could not open', 'personalPagePassword', new Error('no page context'), 1],
+      ['a password dialog whose code could not be loaded', 'personalPagePassword', new TypeError('Failed to fetch dynamically imported module: /login-modal.component-X.js'), 0],
+      ['a two-factor step that could not open', 'personalPageTwoFactor', new Error('no page context'), 1],
+      ['a two-factor step whose code could not be loaded', 'personalPageTwoFactor', new TypeError('Importing a module script failed.'), 0],
+    ])('%s leads back %i time(s); the page never answers', async (_, type, failure, backs) => {
+      vi.useFakeTimers();
+      const { read, passwordModal, twoFactorPasswordModal, back } = await setup({
+        stored: member({ authorizationLevel: 'Basic' }),
+      });
+      passwordModal.mockRejectedValue(failure);
+      twoFactorPasswordModal.mockRejectedValue(failure);
+      const page = read(type);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(back).toHaveBeenCalledTimes(backs);
+      expect(page).toEqual({ answered: false, failed: undefined });
+    });
+
     it('the close callback after a successful login does nothing', async () => {
       vi.useFakeTimers();
       const { read, passwordModal, back, userHelper } = await setup();

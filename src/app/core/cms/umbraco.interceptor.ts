@@ -13,12 +13,12 @@ import { TokenService } from '../identity/token.service';
 import { UserHelper } from '../identity/user.helper';
 import { NavigationService } from '../navigation/navigation.service';
 import { PageHelper } from '../pages/page.helper';
+import { isChunkLoadError } from '../platform/load-failure.service';
 import { PlatformHelper } from '../platform/platform.helper';
+import { silentLoginParameters } from './silent-login-parameters';
 
 type Level = AuthorizationLevel | `${AuthorizationLevel}`;
 
-/** The query parameters of a silent login, in the order they are looked for. */
-export const silentLoginParameters = ['memberId', 'encryptedMemberId', 'ZMemberID_2', 'zmemberid_2'] as const;
 
 const STRENGTH: Record<string, number> = {
   [AuthorizationLevel.basic]: 1,
@@ -100,8 +100,7 @@ export class UmbracoInterceptor implements HttpInterceptor {
     if (shortfall === AuthorizationLevel.basic || shortfall === AuthorizationLevel.password) {
       const loggedIn = this.waitForLogin([AuthorizationLevel.password, AuthorizationLevel.twoFactor]);
       const close = () => this.handleAuthorizationCallback();
-      // a dialog that cannot open counts as closed
-      void this.modalLoginHelper.triggerPasswordLoginModal('page', undefined, close).catch(close);
+      void this.modalLoginHelper.triggerPasswordLoginModal('page', undefined, close).catch(this.unlessUnloaded(close));
       return loggedIn;
     }
     if (shortfall === AuthorizationLevel.twoFactor) {
@@ -114,7 +113,7 @@ export class UmbracoInterceptor implements HttpInterceptor {
       const opened = this.userHelper.requiresPasswordLogin
         ? this.modalLoginHelper.triggerTwoFactorPasswordLoginModal('page', undefined, close, login)
         : this.modalLoginHelper.triggerTwoFactorModal('page', close, login);
-      void opened.catch(close);
+      void opened.catch(this.unlessUnloaded(close));
       return loggedIn;
     }
 
@@ -148,6 +147,16 @@ export class UmbracoInterceptor implements HttpInterceptor {
       this.navigationService.back();
       this.cancel$.next();
     }, 500);
+  }
+
+  /**
+   * A login dialog that could not open counts as closed; one whose code could not be loaded does not:
+   * the frame tells the member, the page stays where it is and nothing leads back.
+   */
+  private unlessUnloaded(close: () => void): (error: unknown) => void {
+    return (error) => {
+      if (!isChunkLoadError(error)) close();
+    };
   }
 
   /** True when one of the levels is reached, false when the wait is cancelled. */

@@ -1,9 +1,5 @@
-import { graphQLDocument } from './document';
-
-/** The CMS lists the catalogue's filter offers: categories, visible subcategories, partners and suppliers. */
-export const getProductCategories = graphQLDocument(
-  [],
-  `query getProductCategories {
+/** The small catalogue look-ups: the category buttons and the catalogue filter share them. */
+export const GetProductCategories = `query getProductCategories {
   allProductCategory {
     items {
       id
@@ -12,12 +8,9 @@ export const getProductCategories = graphQLDocument(
       icon
     }
   }
-}`,
-);
+}`;
 
-export const getProductSubcategories = graphQLDocument(
-  [],
-  `query getProductSubcategories {
+export const GetProductSubcategories = `query getProductSubcategories {
   allProductSubcategory(where: { isHidden: false }) {
     items {
       id
@@ -26,12 +19,9 @@ export const getProductSubcategories = graphQLDocument(
       isHidden
     }
   }
-}`,
-);
+}`;
 
-export const getPartnersAndSuppliers = graphQLDocument(
-  [],
-  `query getPartnersAndSuppliers {
+export const GetPartnersAndSuppliers = `query getPartnersAndSuppliers {
   allContent(where: { OR: [{ contentTypeAlias: "partner" }, { contentTypeAlias: "supplier" }] }) {
     items {
       ... on Partner {
@@ -50,29 +40,38 @@ export const getPartnersAndSuppliers = graphQLDocument(
       }
     }
   }
-}`,
-);
+}`;
 
-export interface CatalogueCategory {
-  id?: string;
-  title?: string;
-  name?: string;
+export interface ProductCategoryItem {
+  id?: string | null;
+  title?: string | null;
+  name?: string | null;
   icon?: string | null;
 }
 
-export interface CatalogueSubcategory {
-  id?: string;
-  title?: string;
-  name?: string;
+export interface ProductSubcategoryItem {
+  id?: string | null;
+  title?: string | null;
+  name?: string | null;
   isHidden?: boolean | null;
 }
 
-export interface CataloguePartnerPage {
-  title?: string;
-  url?: string;
-  name?: string;
+export interface PartnerOrSupplierItem {
+  title?: string | null;
+  url?: string | null;
+  name?: string | null;
   supplierCode?: string | null;
   priority?: number | null;
 }
 
-export type ItemsAnswer<T> = Record<string, { items?: (T | null)[] | null } | null | undefined>;
+export interface ProductCategoriesResult {
+  allProductCategory?: { items?: (ProductCategoryItem | null)[] | null } | null;
+}
+
+export interface ProductSubcategoriesResult {
+  allProductSubcategory?: { items?: (ProductSubcategoryItem | null)[] | null } | null;
+}
+
+export interface PartnersAndSuppliersResult {
+  allContent?: { items?: (PartnerOrSupplierItem | null)[] | null } | null;
+}

@@ -51,9 +51,10 @@ describe('GraphQLService', () => {
 
   afterEach(() => http.verify());
 
-  // The client loads lazily, so a request shows up a few ticks after subscribing.
+  // The client loads lazily, so a request shows up a few ticks after subscribing; its chunk can
+  // take a while to evaluate on a busy machine.
   const nextRequest = (url = graphQLUrl): Promise<TestRequest> =>
-    vi.waitFor(() => http.expectOne(url));
+    vi.waitFor(() => http.expectOne(url), { timeout: 10_000, interval: 20 });
 
   describe('preview rewrite', () => {
     it.each([

@@ -53,6 +53,7 @@ function setup(
     },
     xsrf,
     toasts,
+    simulator,
   };
 }
 
@@ -249,6 +250,21 @@ describe('TokenService', () => {
       request.flush({ code: '401_1' }, { status: 401, statusText: '' });
       await logout;
       expect(userHelper.currentUser).toEqual(fresh);
+    });
+
+    it('in the app forgets the push registration as well, also when the DELETE fails', async () => {
+      const { service, userHelper, simulator } = setup({
+        app: true,
+        native: async () => {
+          throw { status: 500, error: '{"code":"500_0"}', url: `${api}/token/login`, headers: {} };
+        },
+      });
+      await userHelper.setCurrentUser(member());
+      localStorage.setItem('CapacitorStorage.orv_device_registered', 'true');
+      await expect(service.logout()).rejects.toMatchObject({ status: 500 });
+      expect(userHelper.currentUser).toBeUndefined();
+      expect(localStorage.getItem('CapacitorStorage.orv_device_registered')).toBeNull();
+      expect(simulator.callsOf('push', 'deleteToken')).toHaveLength(1);
     });
   });
 

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ApiBaseService } from '../api/api-base.service';
 import { ApiRequest } from '../api/api-request';
 import { XsrfService } from '../api/xsrf.service';
@@ -24,6 +24,7 @@ export class TokenService extends ApiBaseService {
   private readonly xsrfService = inject(XsrfService);
   private readonly biometricsService = inject(BiometricsService);
   private readonly device = inject(DeviceAdapter);
+  private readonly injector = inject(Injector);
 
   async createBasicLoginToken(request: BasicLoginRequest, suppressAllErrorCodes = false): Promise<void> {
     const answer = await this.login({ path: 'token/login/basic', body: request, suppressAllErrorCodes });
@@ -83,7 +84,8 @@ export class TokenService extends ApiBaseService {
    * login it was started for is cleared, so a login made meanwhile stays. A failed call is tried once
    * more (with a fresh anti-forgery cookie when that may be what failed); a 401 means the server no
    * longer knows the login. The error text of a final failure outlives the navigation that follows a
-   * logout.
+   * logout. The push registration is forgotten as well, so that the device gets no messages of a
+   * logged-out member.
    */
   async logout(): Promise<void> {
     await this.userHelper.ready;
@@ -99,7 +101,18 @@ export class TokenService extends ApiBaseService {
       throw error;
     } finally {
       await this.userHelper.clearCurrentUser(login);
+      await this.unregisterDevice();
     }
+  }
+
+  /** Push code is fetched in the app only. */
+  private async unregisterDevice(): Promise<void> {
+    if (!this.platformHelper.isNativeMobile) return;
+    const { PushMessageService } = await import('../push/push-message.service');
+    await this.injector
+      .get(PushMessageService)
+      .unregisterDevice()
+      .catch(() => undefined);
   }
 
   async handleLogin(answer: CurrentUser): Promise<void> {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { DefaultSystemBrowserOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 
 @Injectable()
 export abstract class InAppBrowserAdapter {
@@ -8,6 +8,8 @@ export abstract class InAppBrowserAdapter {
   /** Every address the web view's page navigates to. */
   abstract onUrlChange(listener: (url: string) => void): void;
   abstract close(): Promise<void>;
+  /** Leaves the app for the phone's own browser. */
+  abstract openInSystemBrowser(url: string): Promise<void>;
 }
 
 @Injectable()
@@ -23,5 +25,8 @@ export class CapacitorInAppBrowserAdapter extends InAppBrowserAdapter {
   }
   close(): Promise<void> {
     return InAppBrowser.close();
+  }
+  openInSystemBrowser(url: string): Promise<void> {
+    return InAppBrowser.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
   }
 }

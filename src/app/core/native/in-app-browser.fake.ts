@@ -26,4 +26,7 @@ export class FakeInAppBrowserAdapter extends FakeBase implements InAppBrowserAda
   async close(): Promise<void> {
     this.sim.record('inAppBrowser', 'close');
   }
+  async openInSystemBrowser(url: string): Promise<void> {
+    this.sim.record('inAppBrowser', 'openInSystemBrowser', url);
+  }
 }

@@ -12,11 +12,17 @@ import { KeyboardAdapter } from './keyboard.adapter';
 import { FakeKeyboardAdapter } from './keyboard.fake';
 import { LiveUpdateAdapter } from './live-update.adapter';
 import { FakeLiveUpdateAdapter } from './live-update.fake';
+import { KeepAwakeAdapter } from './keep-awake.adapter';
+import { FakeKeepAwakeAdapter } from './keep-awake.fake';
 import { NativeHttpAdapter } from './native-http.adapter';
 import { FakeNativeHttpAdapter } from './native-http.fake';
 import { NativeSimulator } from './native-simulator';
 import { NetworkAdapter } from './network.adapter';
 import { FakeNetworkAdapter } from './network.fake';
+import { PushAdapter } from './push.adapter';
+import { FakePushAdapter } from './push.fake';
+import { ScreenBrightnessAdapter } from './screen-brightness.adapter';
+import { FakeScreenBrightnessAdapter } from './screen-brightness.fake';
 import { SecureStorageAdapter } from './secure-storage.adapter';
 import { FakeSecureStorageAdapter } from './secure-storage.fake';
 import { SplashScreenAdapter } from './splash-screen.adapter';
@@ -45,5 +51,8 @@ export function fakeAdapterProviders(sim: NativeSimulator) {
     { provide: TrackingPermissionAdapter, useValue: new FakeTrackingPermissionAdapter(sim) },
     { provide: SecureStorageAdapter, useValue: new FakeSecureStorageAdapter(sim) },
     { provide: BiometricsAdapter, useValue: new FakeBiometricsAdapter(sim) },
+    { provide: PushAdapter, useValue: new FakePushAdapter(sim) },
+    { provide: ScreenBrightnessAdapter, useValue: new FakeScreenBrightnessAdapter(sim) },
+    { provide: KeepAwakeAdapter, useValue: new FakeKeepAwakeAdapter(sim) },
   ];
 }

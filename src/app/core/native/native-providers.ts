@@ -6,7 +6,10 @@ import { CapacitorInAppBrowserAdapter, InAppBrowserAdapter } from './in-app-brow
 import { CapacitorKeyboardAdapter, KeyboardAdapter } from './keyboard.adapter';
 import { CapgoLiveUpdateAdapter, LiveUpdateAdapter } from './live-update.adapter';
 import { CapacitorNativeHttpAdapter, NativeHttpAdapter } from './native-http.adapter';
+import { CapacitorKeepAwakeAdapter, KeepAwakeAdapter } from './keep-awake.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
+import { CapacitorPushAdapter, PushAdapter } from './push.adapter';
+import { CapacitorScreenBrightnessAdapter, ScreenBrightnessAdapter } from './screen-brightness.adapter';
 import { CapacitorSecureStorageAdapter, SecureStorageAdapter } from './secure-storage.adapter';
 import { CapacitorSplashScreenAdapter, SplashScreenAdapter } from './splash-screen.adapter';
 import { CapacitorStatusBarAdapter, StatusBarAdapter } from './status-bar.adapter';
@@ -31,4 +34,7 @@ export const capacitorAdapterProviders = [
   { provide: TrackingPermissionAdapter, useClass: CapacitorTrackingPermissionAdapter },
   { provide: SecureStorageAdapter, useClass: CapacitorSecureStorageAdapter },
   { provide: BiometricsAdapter, useClass: CapgoBiometricsAdapter },
+  { provide: PushAdapter, useClass: CapacitorPushAdapter },
+  { provide: ScreenBrightnessAdapter, useClass: CapacitorScreenBrightnessAdapter },
+  { provide: KeepAwakeAdapter, useClass: CapacitorKeepAwakeAdapter },
 ];

@@ -1,5 +1,6 @@
 import { BiometricSimulation } from './biometrics.simulation';
 import { LiveUpdateState } from './live-update.adapter';
+import { PushPermission } from './push.adapter';
 import { TrackingStatus } from './tracking-permission.adapter';
 
 export interface NativeCall {
@@ -17,6 +18,17 @@ export class NativeSimulator {
   nativeVersion = '5.2.0';
   androidSdkVersion: number | undefined = 34;
   trackingStatus: TrackingStatus = 'authorized';
+  /** What the member answers when the app asks for tracking while the status is "notDetermined". */
+  trackingAnswer: TrackingStatus = 'authorized';
+  /** The push messaging service: the permission state, the member's answer to its question, the token. */
+  push: { permission: PushPermission; answer: PushPermission; token: string; failToken: boolean } = {
+    permission: 'denied',
+    answer: 'denied',
+    token: 'simulated-push-token-1',
+    failToken: false,
+  };
+  screenBrightness = 0.4;
+  keptAwake = false;
   liveUpdateState: LiveUpdateState = {
     native: '5.2.0',
     bundle: { id: 'builtin', version: '1.0.0' },
@@ -49,7 +61,11 @@ export class NativeSimulator {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
 
-  /** Raises a native event: "appUrlOpen" (url), "appStateChange" (isActive), "resume", "backButton", "network" (connected), "inAppBrowserUrl" (the web view's new address). */
+  /**
+   * Raises a native event: "appUrlOpen" (url), "appStateChange" (isActive), "resume", "backButton",
+   * "network" (connected), "pushNotificationActionPerformed" (the message's data map),
+   * "inAppBrowserUrl" (the web view's new address).
+   */
   emit(event: string, value?: unknown): void {
     for (const listener of this.listeners.get(event) ?? []) listener(value);
   }

@@ -18,6 +18,7 @@ import { ToastService } from '../toast/toast.service';
 import { CmsPage } from './cms-page';
 import { PageFailure } from './page-load-error';
 import { PageService } from './page.service';
+import { ExternalTranslateService } from '../scripts/external-translate.service';
 
 const cdn = environment.umbraco.cdnUrl;
 const contextUrl = `${cdn}/url?url=%2Fpagina-context%2F&depth=2`;
@@ -52,6 +53,7 @@ describe('PageService', () => {
   let events: ReturnType<typeof fakeUserEvents>;
   let redirects: () => Observable<{ data: RedirectsQueryResult }>;
   let toasts: Toast[];
+  let translateLoad: ReturnType<typeof vi.fn>;
 
   function fakeUserEvents() {
     return {
@@ -75,6 +77,7 @@ describe('PageService', () => {
         provideRouter([{ path: '**', children: [] }]),
         { provide: UserEventService, useValue: events },
         { provide: GraphQLService, useValue: graphQL },
+        { provide: ExternalTranslateService, useValue: { load: (translateLoad = vi.fn()) } },
       ],
     });
     service = TestBed.inject(PageService);
@@ -130,6 +133,12 @@ describe('PageService', () => {
     expect(events.pageTitle).toBe('Acties');
     expect(events.pushEvent).toHaveBeenCalledExactlyOnceWith('page', 'view', undefined, '/acties/');
     expect(doc.title).toBe('Acties - general.label.orvalo');
+    expect(translateLoad).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+
+  it("hands the page's languages to the page translation", async () => {
+    await load({ _url: '/reizen/', contentTypeAlias: 'page', title: 'Reizen', languages: ['en', 'de'] });
+    expect(translateLoad).toHaveBeenCalledExactlyOnceWith(['en', 'de']);
   });
 
   it('loads the router address by default', async () => {

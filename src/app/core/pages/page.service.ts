@@ -13,6 +13,7 @@ import { GraphQLService } from '../graphql/graphql.service';
 import { RedirectsQuery, RedirectsQueryResult } from '../graphql/redirects.query';
 import { MyCardSheetService } from '../platform/my-card-sheet.service';
 import { PlatformHelper } from '../platform/platform.helper';
+import { ExternalTranslateService } from '../scripts/external-translate.service';
 import { CmsPage, CmsPageImage } from './cms-page';
 import { PageHelper } from './page.helper';
 import { PageLoadError, cmsReadFailure } from './page-load-error';
@@ -39,6 +40,7 @@ export class PageService {
   private readonly myCardSheetService = inject(MyCardSheetService);
   private readonly userEventService = inject(UserEventService);
   private readonly graphQLService = inject(GraphQLService);
+  private readonly externalTranslateService = inject(ExternalTranslateService);
   private readonly router = inject(Router);
   private readonly meta = inject(Meta);
   private readonly title = inject(Title);
@@ -144,6 +146,7 @@ export class PageService {
     if (page.hero && !page.hero.title) page.hero.title = page.title;
     this.pageData.next(page);
     this.setMetaData(page);
+    this.externalTranslateService.load(page.languages);
     this.userEventService.setUserEventCategory(page.contentTypeAlias);
     this.userEventService.pageTitle = page.title;
     if (page.contentTypeAlias !== PageType.ticketTemplatePage) {

@@ -55,10 +55,15 @@ describe('PlatformHelper', () => {
       // the toolkit keeps what it found on the window
       delete ionic().Ionic?.platforms;
     };
+    // the window's own sizes come back after each case, for the tests that run after these in the same window
+    const KEYS = ['innerWidth', 'innerHeight', 'matchMedia'] as const;
+    const originals = KEYS.map((key) => [key, Object.getOwnPropertyDescriptor(window, key)] as const);
     afterEach(() => {
       delete ionic().Ionic?.platforms;
-      for (const key of ['innerWidth', 'innerHeight', 'matchMedia'])
-        delete (window as unknown as Record<string, unknown>)[key];
+      for (const [key, descriptor] of originals) {
+        if (descriptor) Object.defineProperty(window, key, descriptor);
+        else delete (window as unknown as Record<string, unknown>)[key];
+      }
     });
 
     it.each<[string, number, number, boolean, boolean]>([

@@ -75,6 +75,7 @@ export abstract class BaseControlComponent implements OnInit {
     if (control.hasError && (control.errorMessages?.length || control.htmlErrorMessages?.length)) {
       ids.push(`${control.name}-error`);
     }
+    if (control.hasServerMessage) ids.push(`${control.name}-check`);
     if (control.description) ids.push(`${control.name}-description`);
     return ids.length ? ids.join(' ') : null;
   }

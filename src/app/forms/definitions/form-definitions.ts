@@ -76,6 +76,8 @@ export interface FormControlConfig {
   htmlErrorMessages?: string[];
   typingStarted?: boolean;
   passwordControl?: FormControlConfig;
+  /** A server-check message stands under the field (its input names it in aria-describedby). */
+  hasServerMessage?: boolean;
 }
 
 /** A value typed twice; both inputs have `controlType`. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { UserEventAction } from '../../core/analytics/user-event.models';
+import { LoadFailureService } from '../../core/platform/load-failure.service';
 import { ModalDefaultComponent } from '../modal/modal-default.component';
 import { ModalColor, ModalOptions } from '../modal/modal-options';
 import { ModalRef } from '../modal/modal-ref';
@@ -18,6 +19,8 @@ import type {
 export class ModalHelper {
   private readonly modalService = inject(ModalService);
   private readonly translate = inject(TranslateService);
+  // a dialog whose code cannot be loaded is told by the frame; the opener's promise still rejects
+  private readonly loadFailure = inject(LoadFailureService);
 
   /** A title, an HTML message and one close button. */
   triggerContentModal(
@@ -98,7 +101,9 @@ export class ModalHelper {
   ): Promise<void> {
     // the dialog brings the dynamic form along: loaded only when a member sends a question
     const { ContactInformationModalComponent } =
-      await import('./contact-information-modal.component');
+      await this.loadFailure.load(
+      () => import('./contact-information-modal.component'),
+    );
     const inputs: ContactInformationModalInputs = {
       contactFormQuestion: question,
       currentUserDetails,
@@ -113,7 +118,9 @@ export class ModalHelper {
   /** The code dialog; settles when it closes. `onClose` runs once, however it was closed. */
   async triggerVerificationModal(content: VerificationModalContent, onClose?: () => void): Promise<void> {
     // the code dialogs bring the dynamic form along: loaded when a code is asked for
-    const { VerificationModalComponent } = await import('../verification/verification-modal.component');
+    const { VerificationModalComponent } = await this.loadFailure.load(
+      () => import('../verification/verification-modal.component'),
+    );
     return this.modalService.openWithOnClose(
       new ModalOptions({ onCloseCallback: onClose }),
       VerificationModalComponent,
@@ -127,7 +134,9 @@ export class ModalHelper {
     onClose?: () => void,
   ): Promise<void> {
     const { PasswordVerificationModalComponent } =
-      await import('../verification/password-verification-modal.component');
+      await this.loadFailure.load(
+      () => import('../verification/password-verification-modal.component'),
+    );
     return this.modalService.openWithOnClose(
       new ModalOptions({ onCloseCallback: onClose }),
       PasswordVerificationModalComponent,

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  OnInit,
   Type,
   afterNextRender,
   computed,
@@ -14,7 +15,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { Subject, take, takeUntil } from 'rxjs';
+import { FocusHelper } from '../../core/helpers/focus.helper';
 import { PlatformHelper } from '../../core/platform/platform.helper';
+import { InertOutside } from './inert-outside';
 import { ModalContentHostDirective } from './modal-content-host.directive';
 import { ModalDefaultComponent } from './modal-default.component';
 import { ModalOptions } from './modal-options';
@@ -49,6 +52,7 @@ import {
       aria-modal="true"
       aria-labelledby="modalLabel"
       tabindex="-1"
+      (keydown)="keepFocusInside($event)"
       @animationModal
       [@animationModalGrow]="{ value: growState(), params: { startHeight: startHeight() } }"
     >
@@ -57,8 +61,9 @@ import {
   `,
   styleUrl: './modal-container.component.scss',
 })
-export class ModalContainerComponent {
+export class ModalContainerComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly platformHelper = inject(PlatformHelper);
   private readonly contentHost = viewChild.required(ModalContentHostDirective);
@@ -76,13 +81,20 @@ export class ModalContainerComponent {
 
   modalRef?: ModalRef;
   closed = false;
+  private inertOutside?: InertOutside;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
+      this.inertOutside?.release();
       this.end$.next();
       // a destroyed frame no longer speaks for its handle
       this.modalRef = undefined;
     });
+  }
+
+  ngOnInit(): void {
+    // while the dialog is shown nothing else on the page takes focus or input
+    this.inertOutside = new InertOutside(this.host);
   }
 
   /** Renders new content into the slot, replacing any earlier content without its close callback. */
@@ -144,6 +156,28 @@ export class ModalContainerComponent {
     this.close();
   }
 
+  /** Tab and Shift+Tab go round inside the dialog: past its last element to its first, and back. */
+  keepFocusInside(keyEvent: KeyboardEvent): void {
+    if (keyEvent.key !== 'Tab' || keyEvent.altKey || keyEvent.ctrlKey || keyEvent.metaKey) return;
+    const dialog = this.dialog().nativeElement;
+    const tabbables = FocusHelper.tabbables(dialog);
+    const active = this.document.activeElement;
+    const first = tabbables[0];
+    const last = tabbables.at(-1);
+    if (!first || !last) {
+      keyEvent.preventDefault();
+      dialog.focus({ preventScroll: true });
+      return;
+    }
+    if (keyEvent.shiftKey && (active === dialog || isSameStop(active, first))) {
+      keyEvent.preventDefault();
+      last.focus();
+    } else if (!keyEvent.shiftKey && isSameStop(active, last)) {
+      keyEvent.preventDefault();
+      first.focus();
+    }
+  }
+
   // the drawn height, not scrollHeight: mid-animation or capped by max-height the two differ
   private animateHeight(from = this.dialog().nativeElement.offsetHeight): void {
     this.startHeight.set(from);
@@ -156,4 +190,18 @@ export class ModalContainerComponent {
     const dialog = this.dialog().nativeElement;
     if (!dialog.contains(this.document.activeElement)) dialog.focus({ preventScroll: true });
   }
+}
+
+/** The same tab stop: the element itself, or a radio button of the same group (Tab leaves a group whole). */
+function isSameStop(active: Element | null, stop: HTMLElement): boolean {
+  if (active === stop) return true;
+  return (
+    active instanceof HTMLInputElement &&
+    stop instanceof HTMLInputElement &&
+    active.type === 'radio' &&
+    stop.type === 'radio' &&
+    !!active.name &&
+    active.name === stop.name &&
+    active.form === stop.form
+  );
 }

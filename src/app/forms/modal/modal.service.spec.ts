@@ -81,9 +81,14 @@ async function setup(options: { anchor?: boolean; mobile?: boolean } = {}) {
     await appRef.whenStable();
     await tick();
   };
+  // the focus return waits a zero-delay timer and then the next drawing
+  const focusSettled = async () => {
+    await tick();
+    await stable();
+  };
   const frames = () => document.querySelectorAll('modal-container');
   const frame = () => document.querySelector<HTMLElement>('modal-container');
-  return { service, appRef, router: TestBed.inject(Router), stable, frames, frame };
+  return { service, appRef, router: TestBed.inject(Router), stable, focusSettled, frames, frame };
 }
 
 function openProbe(
@@ -292,7 +297,7 @@ describe('ModalService', () => {
     const opener = () => document.getElementById('opener')!;
 
     it('moves into the dialog on open and back to the opener after a zero-delay timer', async () => {
-      const { service, frame, stable } = await setup();
+      const { service, frame, stable, focusSettled } = await setup();
       opener().focus();
       openProbe(service);
       await stable();
@@ -300,8 +305,36 @@ describe('ModalService', () => {
 
       service.close();
       expect(document.activeElement).not.toBe(opener());
-      await tick();
+      await focusSettled();
       expect(document.activeElement).toBe(opener());
+    });
+
+    it.each([
+      ['to the skip link', '<button class="header__skip" type="button">Naar inhoud</button><main class="layout__main"></main>', '.header__skip'],
+      ['without a skip link to the main region', '<main class="layout__main"><h1>Over Orvalo</h1></main>', 'main'],
+    ])('goes, when the opener is gone, %s', async (_, page, expected) => {
+      const { service, stable, focusSettled } = await setup();
+      document.body.insertAdjacentHTML('beforeend', page);
+      opener().focus();
+      openProbe(service);
+      await stable();
+
+      opener().remove();
+      service.close();
+      await focusSettled();
+      expect(document.activeElement).toBe(document.querySelector(expected));
+    });
+
+    it('goes to the start of the page when the dialog was opened without a focused opener', async () => {
+      const { service, stable, focusSettled } = await setup();
+      document.body.insertAdjacentHTML('beforeend', '<main class="layout__main"><h1>Mijn Velts</h1></main>');
+      (document.activeElement as HTMLElement | null)?.blur();
+      openProbe(service);
+      await stable();
+
+      service.close();
+      await focusSettled();
+      expect(document.activeElement).toBe(document.querySelector('main'));
     });
 
     it('leaves focus to the content when the content took it', async () => {
@@ -346,7 +379,7 @@ describe('ModalService', () => {
         },
       ],
     ])('returns to the first opener when a dialog is %s', async (_, next) => {
-      const { service, frame, stable } = await setup();
+      const { service, frame, stable, focusSettled } = await setup();
       opener().focus();
       openProbe(service);
       await stable();
@@ -358,8 +391,66 @@ describe('ModalService', () => {
       expect(frame()!.querySelector('.modal')!.contains(document.activeElement)).toBe(true);
 
       service.close();
-      await tick();
+      await focusSettled();
       expect(document.activeElement).toBe(opener());
+    });
+  });
+
+  describe('the rest of the page', () => {
+    it('is inert while a dialog is shown, widgets added to the body meanwhile too, and usable again after', async () => {
+      const { service, frame, stable } = await setup();
+      document.body.insertAdjacentHTML('beforeend', '<div id="already-inert" inert></div><div id="widget"></div>');
+      openProbe(service);
+      await stable();
+      const chat = document.body.appendChild(document.createElement('button'));
+      const challenge = document.body.appendChild(document.createElement('div'));
+      challenge.innerHTML = '<iframe title="recaptcha challenge expires in two minutes"></iframe>';
+      await stable();
+
+      // the opener beside the frame, a widget elsewhere on the page and one added to the body meanwhile
+      const outside = [document.getElementById('opener')!, document.getElementById('widget')!, chat];
+      expect(outside.map((element) => element.hasAttribute('inert'))).toEqual([true, true, true]);
+      // the bot check's picture challenge belongs to the form in the dialog
+      expect(challenge.hasAttribute('inert')).toBe(false);
+      expect(frame()!.closest('[inert]')).toBeNull();
+
+      service.close();
+      expect(outside.map((element) => element.hasAttribute('inert'))).toEqual([false, false, false]);
+      expect(document.getElementById('already-inert')!.hasAttribute('inert')).toBe(true);
+    });
+  });
+
+  describe('Tab', () => {
+    const press = (target: Element, shiftKey = false) => {
+      const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+
+    it('goes round inside the dialog, forwards and backwards', async () => {
+      const { service, frame, stable } = await setup();
+      openProbe(service);
+      await stable();
+      const dialog = frame()!.querySelector<HTMLElement>('.modal')!;
+      dialog.querySelector('orv-probe-dialog')!.insertAdjacentHTML(
+        'beforeend',
+        '<input id="first-field"><button disabled>Uit</button><button id="last" type="button">Nee</button><span tabindex="-1">x</span>',
+      );
+      const [button, field, last] = ['.probe__button', '#first-field', '#last'].map((s) => dialog.querySelector<HTMLElement>(s)!);
+
+      last.focus();
+      expect(press(last)).toBe(true);
+      expect(document.activeElement).toBe(button);
+      expect(press(button, true)).toBe(true);
+      expect(document.activeElement).toBe(last);
+      // in between, the browser moves on by itself
+      field.focus();
+      expect(press(field)).toBe(false);
+      expect(press(field, true)).toBe(false);
+      // from the dialog element itself, backwards is the last element
+      dialog.focus();
+      expect(press(dialog, true)).toBe(true);
+      expect(document.activeElement).toBe(last);
     });
   });
 

@@ -1,7 +1,19 @@
-import { ApplicationRef, ComponentRef, DOCUMENT, Injectable, Type, inject } from '@angular/core';
+import {
+  AfterRenderRef,
+  ApplicationRef,
+  ComponentRef,
+  DOCUMENT,
+  DestroyRef,
+  Injectable,
+  Injector,
+  Type,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, Observable, distinctUntilChanged, filter, firstValueFrom } from 'rxjs';
+import { FocusHelper } from '../../core/helpers/focus.helper';
 import { ModalAnchorDirective } from './modal-anchor.directive';
 import { ModalContainerComponent } from './modal-container.component';
 import { ModalDefaultComponent } from './modal-default.component';
@@ -20,6 +32,7 @@ const BODY_CLASS = 'modal--open';
 export class ModalService {
   private readonly appRef = inject(ApplicationRef);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   private readonly openState = new BehaviorSubject(false);
 
   private frameRef?: ComponentRef<ModalContainerComponent>;
@@ -27,11 +40,14 @@ export class ModalService {
   private currentModalRef?: ModalRef;
   private focusTarget?: Element | null;
   private focusTimer?: ReturnType<typeof setTimeout>;
+  private focusReturn?: AfterRenderRef;
 
   /** True from the moment a dialog opens (before its content is drawn) until it closes. */
   readonly isOpen$: Observable<boolean> = this.openState.pipe(distinctUntilChanged());
 
   constructor() {
+    // a focus return still pending when the application ends has nowhere to go
+    inject(DestroyRef).onDestroy(() => this.cancelFocusReturn());
     inject(Router)
       .events.pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -154,7 +170,7 @@ export class ModalService {
   }
 
   private rememberFocus(): void {
-    const chained = !!this.frameRef || this.focusTimer !== undefined;
+    const chained = !!this.frameRef || this.focusTimer !== undefined || this.focusReturn !== undefined;
     this.cancelFocusReturn();
     // A dialog that replaces another, or follows it from its close callback, gives focus back to the
     // first opener: by now focus sits in the old content or on the body.
@@ -165,16 +181,31 @@ export class ModalService {
     this.cancelFocusReturn();
     this.focusTimer = setTimeout(() => {
       this.focusTimer = undefined;
-      const target = this.focusTarget;
-      this.focusTarget = undefined;
-      if ((target instanceof HTMLElement || target instanceof SVGElement) && target.isConnected)
-        target.focus();
+      // after the drawing that lifts the frame's inert marks, or nothing outside could take focus
+      this.focusReturn = afterNextRender({ write: () => this.returnFocus() }, { injector: this.injector });
     }, 0);
+  }
+
+  /** Back to the opener; when it is gone (or was the page itself), to the start of the page, never the body. */
+  private returnFocus(): void {
+    this.focusReturn = undefined;
+    const target = this.focusTarget;
+    this.focusTarget = undefined;
+    if (FocusHelper.canTakeFocus(target) && target !== this.document.body) {
+      target.focus();
+      if (this.document.activeElement === target) return;
+    }
+    const active = this.document.activeElement;
+    // something else has taken focus meanwhile (not the leaving dialog, which keeps it while it fades)
+    if (active && active !== this.document.body && active.isConnected && !active.closest('modal-container')) return;
+    FocusHelper.focusPageStart(this.document);
   }
 
   private cancelFocusReturn(): void {
     clearTimeout(this.focusTimer);
     this.focusTimer = undefined;
+    this.focusReturn?.destroy();
+    this.focusReturn = undefined;
   }
 
   private onNavigationEnd(): void {

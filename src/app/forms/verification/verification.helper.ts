@@ -11,6 +11,7 @@ import { ModalHelper } from '../dialogs/modal.helper';
 import { ModalService } from '../modal/modal.service';
 import { VerificationModalContent } from './verification-modal-content';
 import { VerificationRequest } from './verification-request';
+import { VerifiedContactDetails } from './verified-contact-details';
 import { whenFrameCloses } from './when-frame-closes';
 
 /** The fields of an account block's CMS record that the code dialogs read. */
@@ -47,14 +48,29 @@ export class VerificationHelper {
 
   userEventSource = '';
   content: VerificationBlockContent = {};
-  verifiedEmailAddress?: string;
-  verifiedPhoneNumber?: string;
+  private readonly verified = inject(VerifiedContactDetails);
   request?: VerificationRequest;
 
   /** Every good e-mail code. */
   readonly emailAddressVerificationCode$ = new Subject<string>();
   /** Every good SMS code. */
   readonly phoneNumberVerificationCode$ = new Subject<string>();
+
+  get verifiedEmailAddress(): string | undefined {
+    return this.verified.emailAddress;
+  }
+
+  set verifiedEmailAddress(value: string | undefined) {
+    this.verified.emailAddress = value;
+  }
+
+  get verifiedPhoneNumber(): string | undefined {
+    return this.verified.phoneNumber;
+  }
+
+  set verifiedPhoneNumber(value: string | undefined) {
+    this.verified.phoneNumber = value;
+  }
 
   initialize(setup: VerificationSetup): void {
     this.userEventSource = setup.userEventSource;

@@ -1,10 +1,22 @@
-import { Component, DOCUMENT, DestroyRef, HostListener, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  HostListener,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { distinctUntilChanged, filter } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
 import { PageTheme } from '../../core/cms/cms.models';
+import { FocusHelper } from '../../core/helpers/focus.helper';
 import { ObjectHelper } from '../../core/helpers/object.helper';
 import { StringHelper } from '../../core/helpers/string.helper';
 import { AppLifecycleAdapter } from '../../core/native/app-lifecycle.adapter';
@@ -13,10 +25,23 @@ import { NativeRuntime } from '../../core/native/native-runtime';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageService } from '../../core/pages/page.service';
 import { MyCardSheetService } from '../../core/platform/my-card-sheet.service';
+import { LoadFailureService } from '../../core/platform/load-failure.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';
 import { ModalService } from '../../forms/modal/modal.service';
 import { PageType } from '../../pages/page-type';
+import { MyCardSheetComponent } from '../card-sheet/my-card-sheet.component';
+import { AppConsentSheetComponent } from '../consent/app-consent-sheet.component';
+import { CookieBannerComponent } from '../consent/cookie-banner.component';
+import { HeaderComponent } from '../header/header.component';
+import { MobileNavigationComponent } from '../header/mobile-navigation.component';
+import { ThemeHeaderComponent } from '../header/theme-header.component';
+import { ToastsModule } from '../toasts/toasts.module';
+import { FooterComponent } from '../footer/footer.component';
+import { SearchResultsBoxComponent } from '../search/search-results-box.component';
+import { SearchService } from '../search/search.service';
+import { LoadFailureComponent } from './load-failure.component';
+import { ResizeDetectorComponent } from './resize-detector.component';
 
 const THEME_PREFIX = 'theme--';
 const SCROLL_TO_TOP_MS = 250;
@@ -26,7 +51,22 @@ const CHAT_INPUT_NAME = 'coosto-webchat-input';
 /** The frame around every page: content area, fixed layers and the frame's reactions to page, dialog, network and keyboard. */
 @Component({
   selector: 'orv-layout',
-  standalone: false,
+  imports: [
+    RouterOutlet,
+    IonContent,
+    ModalAnchorDirective,
+    ResizeDetectorComponent,
+    ToastsModule,
+    HeaderComponent,
+    ThemeHeaderComponent,
+    MobileNavigationComponent,
+    CookieBannerComponent,
+    MyCardSheetComponent,
+    AppConsentSheetComponent,
+    LoadFailureComponent,
+    FooterComponent,
+    SearchResultsBoxComponent,
+  ],
   templateUrl: './layout.component.html',
   styleUrl: './layout.component.scss',
 })
@@ -34,12 +74,14 @@ export class LayoutComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly platformHelper = inject(PlatformHelper);
   private readonly cardSheet = inject(MyCardSheetService);
   private readonly siteService = inject(SiteService);
   private readonly pageService = inject(PageService);
   private readonly app = inject(AppLifecycleAdapter);
   private readonly textZoom = inject(TextZoomAdapter);
+  private readonly searchService = inject(SearchService);
 
   isNativeMobile = false;
   isMobile = false;
@@ -49,6 +91,9 @@ export class LayoutComponent implements OnInit {
   private readonly modalService = inject(ModalService);
   /** While a dialog is open, every other piece of the frame is inert. */
   readonly isModalOpen = toSignal(this.modalService.isOpen$, { initialValue: false });
+  private readonly loadFailure = inject(LoadFailureService);
+  /** A piece of the portal's code could not be loaded: the frame says so in place of the page. */
+  readonly loadFailed = toSignal(this.loadFailure.failed$, { initialValue: this.loadFailure.failed });
   readonly theme = signal<string | undefined>(undefined);
   readonly pageTheme = PageTheme;
 
@@ -68,6 +113,10 @@ export class LayoutComponent implements OnInit {
           if (!online && !this.siteService.isInMaintenance) this.cardSheet.open();
         });
     }
+
+    this.searchService.active$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((active) => this.searchActivated.set(active));
 
     this.router.events
       .pipe(
@@ -124,7 +173,11 @@ export class LayoutComponent implements OnInit {
   }
 
   private afterNavigation(): void {
-    this.document.querySelector<HTMLElement>('.header__skip')?.focus();
+    this.loadFailure.clear();
+    // After the drawing that follows the navigation, when a dialog it closed no longer keeps the page
+    // inert: the header's skip link, or without one (not there yet, an embedded page) the page's main
+    // heading or content, so that focus never falls back to the body.
+    afterNextRender({ write: () => FocusHelper.focusPageStart(this.document) }, { injector: this.injector });
     this.scrollToTop();
   }
 

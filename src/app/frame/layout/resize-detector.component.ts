@@ -14,7 +14,6 @@ const PROBES: readonly { size: ScreenSize; classes: string }[] = [
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the frame's own element name
   selector: 'resize-detector',
-  standalone: false,
   template: `@for (probe of probes; track probe.size) {
     <div [class]="probe.classes + ' rs-' + probe.size"></div>
   }`,

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
 import { NativeSimulator } from '../../core/native/native-simulator';
 import { NativeRuntime } from '../../core/native/native-runtime';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { inMinutes, member } from '../../core/identity/testing/identity-testing';
 import { TokenService } from '../../core/identity/token.service';
 import { UserHelper } from '../../core/identity/user.helper';
@@ -75,13 +77,36 @@ describe('RootComponent', () => {
   });
 
   describe('in the app', () => {
-    it('runs the native start-up once the platform is ready', async () => {
+    it('runs the native start-up once the platform is ready, and confirms the bundle only after a page is drawn', async () => {
       const { simulator } = setup({ platform: 'android' });
       await vi.waitFor(() => expect(simulator.callsOf('splashScreen', 'hide')).toHaveLength(1));
       expect(simulator.callsOf('statusBar', 'setLightStyle')).toHaveLength(1);
-      expect(simulator.callsOf('liveUpdate', 'notifyAppReady')).toHaveLength(1);
       expect(simulator.callsOf('nativeHttp').map((call) => call.args)).toEqual([['json'], ['default']]);
       expect(simulator.callsOf('backButton', 'register')[0].args).toEqual([0]);
+      await settle();
+      expect(simulator.callsOf('liveUpdate', 'notifyAppReady')).toHaveLength(0);
+      TestBed.inject(PageReadyService).markShown();
+      await vi.waitFor(() => expect(simulator.callsOf('liveUpdate', 'notifyAppReady')).toHaveLength(1));
+    });
+
+    it('joins a live-update check that runs already instead of downloading twice', async () => {
+      let answer!: (response: Response) => void;
+      const fetch = vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)));
+      try {
+        // the start-up's own check is under way when the app comes to the front
+        const { component, simulator } = setup({ platform: 'ios' });
+        await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+        const activation = component.onLiveUpdateStateChange(true);
+        const url = new URL('/bundles/1.4.0.zip', environment.liveUpdateUrl).href;
+        const index = [{ bundleVersion: '1.4.0', url, androidVersion: '5.2.0', iosVersion: '5.2.0' }];
+        answer(new Response(JSON.stringify(index)));
+        await activation;
+        expect(fetch).toHaveBeenCalledTimes(1);
+        expect(simulator.callsOf('liveUpdate', 'download').map((call) => call.args[0])).toEqual(['1.4.0']);
+        expect(component.bundle?.version).toBe('1.4.0');
+      } finally {
+        fetch.mockRestore();
+      }
     });
 
     it('leaves the app on a second back press on "/" within two seconds only', async () => {
@@ -124,7 +149,8 @@ describe('RootComponent', () => {
       expect(win.open('https://bank.example/', '_system', 'x')).toBeNull();
       expect(simulator.callsOf('inAppBrowser', 'openInWebView').map((call) => call.args[0])).toEqual(['https://partner.example/', '']);
       expect(simulator.callsOf('inAppBrowser', 'removeAllListeners')).toHaveLength(2);
-      expect(open).toHaveBeenCalledExactlyOnceWith('https://bank.example/', '_system', 'x');
+      expect(simulator.callsOf('inAppBrowser', 'openInSystemBrowser').map((call) => call.args[0])).toEqual(['https://bank.example/']);
+      expect(open).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -157,7 +183,8 @@ describe('RootComponent', () => {
       (target === '_blank' ? anchor : text).dispatchEvent(event);
       expect(event.defaultPrevented).toBe(cancelled);
       expect(simulator.callsOf('inAppBrowser', 'openInWebView').map((call) => call.args[0])).toEqual(inApp ? [inApp] : []);
-      expect(open.mock.calls.map(([url]) => url)).toEqual(system ? [system] : []);
+      expect(simulator.callsOf('inAppBrowser', 'openInSystemBrowser').map((call) => call.args[0])).toEqual(system ? [system] : []);
+      expect(open).not.toHaveBeenCalled();
       anchor.remove();
       fixture.destroy();
     });

@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, HostListener, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { DOCUMENT, Component, HostListener, Injector, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -17,6 +17,7 @@ import { StatusBarAdapter } from '../../core/native/status-bar.adapter';
 import { TrackingPermissionAdapter } from '../../core/native/tracking-permission.adapter';
 import { NativeRuntime } from '../../core/native/native-runtime';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { ModalAnchorDirective } from '../../forms/modal/modal-anchor.directive';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { LayoutComponent } from '../layout/layout.component';
@@ -49,6 +50,9 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly scrollService = inject(ScrollService);
   private readonly userHelper = inject(UserHelper);
   private readonly tokenService = inject(TokenService);
+  private readonly injector = inject(Injector);
+  private readonly pageReady = inject(PageReadyService);
+  private download?: Promise<void>;
 
   lastTimeBackPress = 0;
   readonly timePeriodToExit = 2000;
@@ -115,7 +119,8 @@ export class RootComponent implements OnInit, OnDestroy {
     this.handleBackButtonEvent();
     void this.platform.ready().then(() => {
       void this.statusBar.setLightStyle().catch(() => undefined);
-      void this.liveUpdate.notifyAppReady().catch(() => undefined);
+      // the running bundle counts as good once it has drawn a page; one that never does is rolled back
+      void this.pageReady.firstPageShown.then(() => this.liveUpdate.notifyAppReady()).catch(() => undefined);
       this.app.onUrlOpen((url) => this.openAppLink(url));
       this.app.onStateChange((isActive) => void this.onLiveUpdateStateChange(isActive));
       void this.downloadLiveUpdateBundle();
@@ -123,7 +128,17 @@ export class RootComponent implements OnInit, OnDestroy {
       this.nativeHttp.setDataSerializer('json');
       this.nativeHttp.setServerTrustMode('default');
       void this.splashScreen.hide().catch(() => undefined);
+      // an unloadable push chunk (offline) waits for the next start
+      void this.registerForPush().catch(() => undefined);
     });
+  }
+
+  /** At start and on every resume; a failed attempt has shown its toast and waits for the next one. */
+  async registerForPush(): Promise<void> {
+    const { PushMessageService } = await import('../../core/push/push-message.service');
+    const push = this.injector.get(PushMessageService);
+    this.app.onResume(() => void push.tryRegisterDevice().catch(() => undefined));
+    await push.tryRegisterDevice().catch(() => undefined);
   }
 
   handleBackButtonEvent(): void {
@@ -183,7 +198,13 @@ export class RootComponent implements OnInit, OnDestroy {
     }
   }
 
-  async downloadLiveUpdateBundle(): Promise<void> {
+  /** Checks the index and downloads a fitting bundle; a check that runs already is joined, not repeated. */
+  downloadLiveUpdateBundle(): Promise<void> {
+    this.download ??= this.checkLiveUpdate().finally(() => (this.download = undefined));
+    return this.download;
+  }
+
+  private async checkLiveUpdate(): Promise<void> {
     try {
       const response = await fetch(environment.liveUpdateUrl);
       if (!response.ok) return;
@@ -191,7 +212,14 @@ export class RootComponent implements OnInit, OnDestroy {
       if (!entries?.length) return;
       const state = await this.liveUpdate.current();
       const platform = NativeRuntime.platform === 'android' ? 'android' : 'ios';
-      const entry = chooseLiveUpdate(entries, platform, state.native, state.bundle.version, environment.liveUpdateUrl);
+      const entry = chooseLiveUpdate(
+        entries,
+        platform,
+        state.native,
+        state.bundle.version,
+        environment.liveUpdateUrl,
+        environment.liveUpdateTrustedOrigins,
+      );
       if (!entry) return;
       this.bundle = await this.liveUpdate.download(entry.bundleVersion, entry.url);
     } catch {
@@ -207,14 +235,13 @@ export class RootComponent implements OnInit, OnDestroy {
 
   /** In the app every window opens in the in-app browser, unless "_system" asks for the phone's browser. */
   private replaceWindowOpen(): void {
-    const browserOpen: WindowOpen = this.window.open.bind(this.window);
-    const open: WindowOpen = (url, target, features) => {
+    const open: WindowOpen = (url, target) => {
       const address = url === undefined ? '' : String(url);
       // every address is parsed against the portal's own origin; one whose host is not what it shows is refused
       const resolved = address ? resolveInAppAddress(address, this.window.location.hostname)?.href : '';
       if (resolved === undefined) return null;
       if (target === '_system') {
-        browserOpen(resolved, target, features);
+        void this.inAppBrowser.openInSystemBrowser(resolved).catch(() => undefined);
       } else {
         this.inAppBrowser.removeAllListeners();
         void this.inAppBrowser.openInWebView(resolved).catch(() => undefined);

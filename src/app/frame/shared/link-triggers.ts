@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalLoginHelper } from '../../account/login/modal-login.helper';
 import { MyCardSheetService } from '../../core/platform/my-card-sheet.service';
+import { ConsentService } from '../consent/consent.service';
 
 /** What the CMS's trigger links start. */
 @Injectable({ providedIn: 'root' })
@@ -13,8 +14,9 @@ export class LinkTriggers {
     void this.injector.get(ModalLoginHelper).triggerPasswordLoginModal(source ?? '').catch(() => undefined);
   }
 
+  /** The cookie banner on the web, the consent sheet in the app. */
   consent(): void {
-    // The consent sheet comes with the consent banners; until then a consent trigger does nothing.
+    this.injector.get(ConsentService).open();
   }
 
   cards(): void {

@@ -2,7 +2,9 @@ import { CommonModule } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, Optional, SkipSelf } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ModalAccountDialogs } from '../../account/login/modal-account-dialogs';
 import { ApiInterceptor } from '../../core/api/api.interceptor';
+import { EarlyReadInterceptor } from '../../core/cms/early-read.interceptor';
 import { UmbracoInterceptor } from '../../core/cms/umbraco.interceptor';
 import {
   NAVIGATOR,
@@ -11,6 +13,7 @@ import {
   windowFactory,
 } from '../../core/constants/app-constants';
 import { GraphQLModule } from '../../core/graphql/graphql.module';
+import { AccountDialogs } from '../../forms/form/account-dialogs';
 import { FormControlsModule } from '../../forms/form-controls.module';
 import { PaymentModule } from '../../shop/payment/payment.module';
 import { LayoutModule } from '../layout/layout.module';
@@ -31,8 +34,12 @@ import { LayoutModule } from '../layout/layout.module';
     // A request passes the CMS interceptor first, the member-API interceptor second.
     { provide: HTTP_INTERCEPTORS, useClass: UmbracoInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    // innermost: answers the first page's CMS reads that the index page already started
+    { provide: HTTP_INTERCEPTORS, useClass: EarlyReadInterceptor, multi: true },
     { provide: WINDOW, useFactory: windowFactory },
     { provide: NAVIGATOR, useFactory: navigatorFactory },
+    // the fields open the login and code dialogs through the account subsystem
+    { provide: AccountDialogs, useExisting: ModalAccountDialogs },
     provideHttpClient(withInterceptorsFromDi()),
   ],
 })

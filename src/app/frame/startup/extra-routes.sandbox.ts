@@ -5,6 +5,7 @@ export const extraRoutes: Routes = [
   {
     path: 'sandbox-host',
     pathMatch: 'full',
+    data: { preload: false },
     loadChildren: () =>
       import('../../sandbox-host/sandbox-host.module').then((m) => m.SandboxHostModule),
   },

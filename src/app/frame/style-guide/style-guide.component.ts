@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, DestroyRef, inject, signal } from '@angular/core';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { ToastButton, ToastMessage, ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
 import { ModalOptions } from '../../forms/modal/modal-options';
@@ -31,6 +32,7 @@ const ICON_ROWS: readonly (readonly string[])[] = [
 export class StyleGuideComponent implements AfterViewInit {
   private readonly toastService = inject(ToastService);
   private readonly modalService = inject(ModalService);
+  private readonly pageReady = inject(PageReadyService);
   private loadingStart?: ReturnType<typeof setTimeout>;
   private interval?: ReturnType<typeof setInterval>;
 
@@ -47,6 +49,7 @@ export class StyleGuideComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    this.pageReady.markShown();
     this.showToast();
     this.toggleButtonLoading();
   }

@@ -34,6 +34,9 @@ const formattedTextOrHighlightedCard: BlockTypeEntry = {
   },
 };
 
+const highlightedProducts: ContentBlockLoader = () =>
+  import('../products/highlighted-products/highlighted-products.component').then((m) => m.HighlightedProductsComponent);
+
 /**
  * The one place that says which component shows which CMS block. An alias that is missing
  * here renders nothing: add a row when its block component exists. Display blocks that most
@@ -47,6 +50,39 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
   [ContentBlockType.captionedImage]: ImageComponent,
   [ContentBlockType.textList]: TextListComponent,
   [ContentBlockType.banner]: BannerComponent,
+  [ContentBlockType.bookingWidget]: () =>
+    import('./blocks/booking-widget/booking-widget.component').then((m) => m.BookingWidgetComponent),
+  [ContentBlockType.playableWidget]: () =>
+    import('./blocks/playable-widget/playable-widget.component').then((m) => m.PlayableWidgetComponent),
+  [ContentBlockType.typeform]: () =>
+    import('./blocks/typeform/typeform.component').then((m) => m.TypeformComponent),
+  [ContentBlockType.video]: () => import('./blocks/video/video.component').then((m) => m.VideoComponent),
+  [ContentBlockType.organizationLogos]: () =>
+    import('./blocks/organization-overview/organization-overview.component').then(
+      (m) => m.OrganizationOverviewComponent,
+    ),
+  [ContentBlockType.partnerLogos]: () =>
+    import('./blocks/partner-logos/partner-logos.component').then((m) => m.PartnerLogosComponent),
+  [ContentBlockType.highlightedProducts]: highlightedProducts,
+  [ContentBlockType.featuredProducts]: highlightedProducts,
+  [ContentBlockType.registrationForm]: () =>
+    import('../../account/registration/registration-form.component').then((m) => m.RegistrationFormComponent),
+  [ContentBlockType.login]: () =>
+    import('../../account/login-blocks/login.component').then((m) => m.LoginComponent),
+  [ContentBlockType.partnerLogin]: () =>
+    import('../../account/login-blocks/partner-login.component').then((m) => m.PartnerLoginComponent),
+  [ContentBlockType.passwordToken]: () =>
+    import('../../account/login-blocks/password-token.component').then((m) => m.PasswordTokenComponent),
+  [ContentBlockType.passwordReset]: () =>
+    import('../../account/password/password-reset.component').then((m) => m.PasswordResetComponent),
+  [ContentBlockType.setPassword]: () =>
+    import('../../account/password/password-set.component').then((m) => m.PasswordSetComponent),
+  [ContentBlockType.updatePassword]: () =>
+    import('../../account/password/update-password.component').then((m) => m.UpdatePasswordComponent),
+  [ContentBlockType.updateProfile]: () =>
+    import('../../account/profile/update-profile.component').then((m) => m.UpdateProfileComponent),
+  [ContentBlockType.blockCard]: () =>
+    import('../../account/profile/block-card.component').then((m) => m.BlockCardComponent),
   [ContentBlockType.dashboardOverview]: () =>
     import('../../velts/dashboard/dashboard-overview.component').then((m) => m.DashboardOverviewComponent),
   [ContentBlockType.transactions]: () =>

@@ -1,5 +1,3 @@
-import { PurchasedVouchersComponent } from '../../shop/vouchers/purchased-vouchers.component';
-import { ProductOverviewComponent } from '../../shop/catalogue/product-overview.component';
 import {
   Component,
   ComponentRef,
@@ -11,13 +9,32 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { LoginComponent } from '../../account/login-blocks/login.component';
+import { PartnerLoginComponent } from '../../account/login-blocks/partner-login.component';
+import { PasswordTokenComponent } from '../../account/login-blocks/password-token.component';
+import { PasswordResetComponent } from '../../account/password/password-reset.component';
+import { PasswordSetComponent } from '../../account/password/password-set.component';
+import { UpdatePasswordComponent } from '../../account/password/update-password.component';
+import { BlockCardComponent } from '../../account/profile/block-card.component';
+import { UpdateProfileComponent } from '../../account/profile/update-profile.component';
+import { RegistrationFormComponent } from '../../account/registration/registration-form.component';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
+import { HighlightedProductsComponent } from '../products/highlighted-products/highlighted-products.component';
+import { installTextExtensions } from '../../frame/extensions/text-extensions';
+import { ProductOverviewComponent } from '../../shop/catalogue/product-overview.component';
+import { PurchasedVouchersComponent } from '../../shop/vouchers/purchased-vouchers.component';
 import { BannerComponent } from './blocks/banner/banner.component';
 import { CardListComponent } from './blocks/card-list/card-list.component';
 import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.component';
 import { HighlightedCardComponent } from './blocks/highlighted-card/highlighted-card.component';
 import { ImageComponent } from './blocks/image/image.component';
 import { TextListComponent } from './blocks/text-list/text-list.component';
+import { BookingWidgetComponent } from './blocks/booking-widget/booking-widget.component';
+import { OrganizationOverviewComponent } from './blocks/organization-overview/organization-overview.component';
+import { PartnerLogosComponent } from './blocks/partner-logos/partner-logos.component';
+import { PlayableWidgetComponent } from './blocks/playable-widget/playable-widget.component';
+import { TypeformComponent } from './blocks/typeform/typeform.component';
+import { VideoComponent } from './blocks/video/video.component';
 import { DonationCounterComponent } from '../../velts/counters/donation-counter.component';
 import { DashboardOverviewComponent } from '../../velts/dashboard/dashboard-overview.component';
 import { ExpirationsComponent } from '../../velts/expirations/expirations.component';
@@ -33,6 +50,9 @@ import {
   renderContentBlocks,
 } from './testing/content-blocks.testing';
 
+// the member forms' address checks use the form-entry extensions
+installTextExtensions();
+
 const image = { _url: '/assets/images/sample/spaarpot.jpg', alt: 'Een spaarpot' };
 
 /**
@@ -46,15 +66,15 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   formattedText: [HighlightedCardComponent, 'highlighted-card'], // the table walk runs in "highlighted" with an image
   captionedImage: [ImageComponent, 'image'],
   textList: [TextListComponent, 'text-list'],
-  partnerLogos: null,
-  highlightedProducts: null,
+  partnerLogos: [PartnerLogosComponent, 'partner-logos'],
+  highlightedProducts: [HighlightedProductsComponent, 'highlighted-products'],
   productOverview: [ProductOverviewComponent, 'product-overview'],
-  registrationForm: null,
+  registrationForm: [RegistrationFormComponent, 'registration-form'],
   campaignRegistration: null,
-  passwordReset: null,
+  passwordReset: [PasswordResetComponent, 'password-reset'],
   dashboardOverview: [DashboardOverviewComponent, 'dashboard-overview'],
-  updateProfile: null,
-  updatePassword: null,
+  updateProfile: [UpdateProfileComponent, 'update-profile'],
+  updatePassword: [UpdatePasswordComponent, 'update-password'],
   updatePromotionPreferences: null,
   updatePersonalizationPreferences: null,
   updateInboxPreferences: null,
@@ -65,27 +85,27 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   expirations: [ExpirationsComponent, 'expirations'],
   highlightedPromotions: null,
   transactions: [RecentTransactionsComponent, 'recent-transactions'],
-  login: null,
-  partnerLogin: null,
-  passwordToken: null,
+  login: [LoginComponent, 'login'],
+  partnerLogin: [PartnerLoginComponent, ''],
+  passwordToken: [PasswordTokenComponent, 'password-token'],
   contactForm: null,
   transferPoints: [TransferPointsComponent, 'transfer-points'],
   terminateAccount: null,
-  organizationLogos: null,
-  blockCard: null,
+  organizationLogos: [OrganizationOverviewComponent, 'organization-overview'],
+  blockCard: [BlockCardComponent, 'block-card'],
   personalData: null,
-  featuredProducts: null,
+  featuredProducts: [HighlightedProductsComponent, 'highlighted-products'],
   shareAccount: null,
-  video: null,
-  bookingWidget: null,
-  playableWidget: null,
+  video: [VideoComponent, 'video'],
+  bookingWidget: [BookingWidgetComponent, 'booking-widget'],
+  playableWidget: [PlayableWidgetComponent, 'playable-widget'],
   donationCounter: [DonationCounterComponent, 'donation-counter'],
   banner: [BannerComponent, 'content-banner'],
-  setPassword: null,
+  setPassword: [PasswordSetComponent, 'password-set'],
   shareReferralLink: null,
   referralRewards: null,
   inbox: null,
-  typeform: null,
+  typeform: [TypeformComponent, 'typeform'],
 };
 
 const CONTRACT = ['isFirst', 'content', 'region', 'userEventSource'] as const;
@@ -96,6 +116,22 @@ const blockTypes = [
   ImageComponent,
   TextListComponent,
   BannerComponent,
+  BookingWidgetComponent,
+  PlayableWidgetComponent,
+  TypeformComponent,
+  VideoComponent,
+  OrganizationOverviewComponent,
+  PartnerLogosComponent,
+  HighlightedProductsComponent,
+  RegistrationFormComponent,
+  LoginComponent,
+  PartnerLoginComponent,
+  PasswordTokenComponent,
+  PasswordResetComponent,
+  PasswordSetComponent,
+  UpdatePasswordComponent,
+  UpdateProfileComponent,
+  BlockCardComponent,
   ProductOverviewComponent,
   PurchasedVouchersComponent,
   DashboardOverviewComponent,
@@ -186,7 +222,7 @@ describe('ContentBlocksComponent', () => {
     }
 
     const [component, className] = expected;
-    it(`creates <${reflectComponentType(component)!.selector}> in a "content-block--${className}" wrapper, contract first`, async () => {
+    it(`creates <${reflectComponentType(component)!.selector}> in a "content-block${className ? `--${className}` : ''}" wrapper, contract first`, async () => {
       const fixture = createContentBlocks([block], ContentRegion.highlighted, {
         pushEvent: vi.fn(),
       });
@@ -201,11 +237,12 @@ describe('ContentBlocksComponent', () => {
       expect(calls).toEqual([...CONTRACT, 'init']);
       expect(created).toHaveLength(1);
       expect(created[0]).toBeInstanceOf(component);
-      expect(created[0].className).toBe(className);
+      // "" in the table: a block without a class name of its own
+      expect(created[0].className ?? '').toBe(className);
 
       const [wrapper, ...others] = wrappers(fixture.nativeElement);
       expect(others).toHaveLength(0);
-      expect(wrapper.className).toBe(`content-block content-block--${className}`);
+      expect(wrapper.className).toBe(className ? `content-block content-block--${className}` : 'content-block');
       expect(wrapper.children).toHaveLength(1);
       expect(wrapper.children[0].tagName.toLowerCase()).toBe(
         reflectComponentType(component)!.selector,
@@ -404,8 +441,9 @@ describe('ContentBlocksComponent', () => {
   });
 
   describe('loader rows', () => {
-    // two aliases no row shows yet stand in for member blocks whose chunks arrive late
+    // two aliases stand in for member blocks whose chunks arrive late; their own rows come back afterwards
     const table = blockTypeTable as Record<string, unknown>;
+    const ownRows = { video: table['video'], typeform: table['typeform'] };
     let releaseSlow!: () => void;
     beforeEach(() => {
       table['video'] = () =>
@@ -413,10 +451,7 @@ describe('ContentBlocksComponent', () => {
       table['typeform'] = () =>
         Promise.reject(new Error('Failed to fetch dynamically imported module'));
     });
-    afterEach(() => {
-      delete table['video'];
-      delete table['typeform'];
-    });
+    afterEach(() => Object.assign(table, ownRows));
 
     it('keeps list order when a chunk arrives after the blocks behind it', async () => {
       const fixture = createContentBlocks(

@@ -16,18 +16,18 @@ describe('scrollIntoViewIfHidden', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['wholly inside the window', [{ top: 10, bottom: 790 }], 0],
-    ['reaching below the window', [{ top: 600, bottom: 900 }], 1],
-    ['starting above the window', [{ top: -40, bottom: 300 }], 1],
+    ['wholly inside the window', 0, [{ top: 10, bottom: 790 }]],
+    ['reaching below the window', 1, [{ top: 600, bottom: 900 }]],
+    ['starting above the window', 1, [{ top: -40, bottom: 300 }]],
     [
       'still above after the first scroll',
+      2,
       [
         { top: 600, bottom: 1900 },
         { top: -200, bottom: 1100 },
       ],
-      2,
     ],
-  ])('scrolls an element %s %i time(s), smoothly', (_, rects, times) => {
+  ])('scrolls an element %s %i time(s), smoothly', (_, times, rects) => {
     const { element, scrollIntoView } = elementAt(...rects);
     scrollIntoViewIfHidden(element);
     expect(scrollIntoView).toHaveBeenCalledTimes(times);

@@ -4,11 +4,20 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { PageHelper } from '../../core/pages/page.helper';
 import { BasePageComponent } from '../base/base-page.component';
 
+export type ContentPageLayout = 'with-secondary' | 'centred' | 'wide';
+
+/** The main section's layout: beside a secondary column, centred, or across the whole grid for a wide block. */
+export function contentPageLayout(hasSecondaryContent: boolean, hasWidePrimaryContent: boolean): ContentPageLayout {
+  if (hasSecondaryContent) return 'with-secondary';
+  return hasWidePrimaryContent ? 'wide' : 'centred';
+}
+
 /** Public, plain, maintenance and personal pages: hero, main and side columns, highlighted band. */
 @Component({
   selector: 'orv-content-page',
   standalone: false,
   templateUrl: './content-page.component.html',
+  styleUrl: './content-page.component.scss',
 })
 export class ContentPageComponent extends BasePageComponent {
   blocks(field: 'primaryContent' | 'secondaryContent' | 'highlightedContent'): ContentBlock[] {
@@ -29,5 +38,9 @@ export class ContentPageComponent extends BasePageComponent {
 
   get isPersonalPage(): boolean {
     return PageHelper.isAuthorizedPage(this.pageData);
+  }
+
+  get layout(): ContentPageLayout {
+    return contentPageLayout(this.hasSecondaryContent, this.hasWidePrimaryContent);
   }
 }

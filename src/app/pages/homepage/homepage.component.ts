@@ -1,4 +1,4 @@
-import { Component, DestroyRef, HostBinding, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, HostBinding, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
@@ -9,6 +9,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { UserHelper } from '../../core/identity/user.helper';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageFailure, pageFailureOf } from '../../core/pages/page-load-error';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { loadSanitizer } from '../../frame/shared/html-sanitizer';
@@ -27,6 +28,8 @@ export class HomepageComponent implements OnInit {
   private readonly platformHelper = inject(PlatformHelper);
   private readonly userHelper = inject(UserHelper);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly pageReady = inject(PageReadyService);
 
   @HostBinding('class') readonly class = 'page page--homepage';
   readonly pageData = signal<CmsPage | undefined>(undefined);
@@ -87,5 +90,8 @@ export class HomepageComponent implements OnInit {
       // a home page the CMS does not have is a fault of the site, not of the member's connection
       this.failure.set(failure === 'offline' ? 'offline' : 'error');
     }
+    // the page or its error text: either way this bundle's code has drawn a page
+    if (this.destroyRef.destroyed) return;
+    afterNextRender({ read: () => this.pageReady.markShown() }, { injector: this.injector });
   }
 }

@@ -1,19 +1,22 @@
-import { ErrorHandler } from '@angular/core';
+import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
+import { AppInjector } from '../../core/injector/app-injector';
 import { SiteSettings } from '../../core/cms/cms.models';
 import { UserHelper } from '../../core/identity/user.helper';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageLoadError } from '../../core/pages/page-load-error';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
+import { LoadFailureService } from '../../core/platform/load-failure.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { coreTestProviders } from '../../core/testing/test-providers';
 import { PageComponent } from './page.component';
 import { PageModule } from './page.module';
 
-function setup(answer: (url: string) => Promise<CmsPage>, loggedIn = false) {
+function setup(answer: (url: string) => Promise<CmsPage>, loggedIn = false, moduleFailure?: unknown) {
   const errors: unknown[] = [];
   const pageService = {
     pageData$: new Subject<CmsPage | null>(),
@@ -32,6 +35,7 @@ function setup(answer: (url: string) => Promise<CmsPage>, loggedIn = false) {
   TestBed.inject(SiteService).siteSettings = new SiteSettings({ errorPage: { _url: '/niet-gevonden/' } });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  if (moduleFailure) vi.spyOn(TestBed.inject(LoadFailureService), 'load').mockRejectedValue(moduleFailure);
   const fixture = TestBed.createComponent(PageComponent);
   fixture.detectChanges();
   return { fixture, pageService, navigate, errors };
@@ -46,8 +50,7 @@ describe('PageComponent', () => {
   ])('%s (%s): warns, goes home, inserts nothing and reports the failure', async (type) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, navigate, errors } = setup(async () => ({ contentTypeAlias: type }));
-    await settle();
-    expect(errors).toEqual([new Error('LoadedModule is undefined.')]);
+    await vi.waitFor(() => expect(errors).toEqual([new Error('LoadedModule is undefined.')]));
     expect(warn).toHaveBeenCalledWith('Page type undefined', type);
     expect(navigate).toHaveBeenCalledWith('/');
     expect(fixture.componentInstance.loading()).toBe(false);
@@ -63,6 +66,32 @@ describe('PageComponent', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.loading()).toBe(false));
     expect(navigate.mock.calls.filter(([url]) => url === '/')).toHaveLength(homeNavigations);
     expect(!!fixture.componentInstance.moduleRef).toBe(loggedIn);
+  });
+
+  it.each([
+    ['embeddedPage', 'orv-embedded-page'],
+    ['partner', 'orv-partner-page'],
+    ['supplier', 'orv-partner-page'],
+    ['ticketTemplate', 'orv-ticket-template-page'],
+  ])('a page of type "%s" gets <%s>', async (type, selector) => {
+    const { fixture, errors } = setup(async () => ({ contentTypeAlias: type, title: 'Pagina', primaryContent: [] }));
+    AppInjector.set(TestBed.inject(Injector));
+    await vi.waitFor(() => expect(fixture.componentInstance.loading()).toBe(false));
+    expect(errors).toEqual([]);
+    expect((fixture.nativeElement as HTMLElement).parentElement!.querySelector(selector)).not.toBeNull();
+  });
+
+  it('a page module whose code cannot be loaded leaves the skeleton for the frame’s text and reports nothing', async () => {
+    const missing = new TypeError('Failed to fetch dynamically imported module: /content-page.module-X.js');
+    const shown = vi.fn();
+    const { fixture, errors } = setup(async () => ({ contentTypeAlias: 'page', title: 'Over Orvalo' }), false, missing);
+    void TestBed.inject(PageReadyService).firstPageShown.then(shown);
+    await settle();
+    expect(fixture.componentInstance.loading()).toBe(false);
+    expect(fixture.componentInstance.moduleRef).toBeUndefined();
+    expect(errors).toEqual([]);
+    // a bundle that cannot draw its page is not confirmed
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('shows the error page under the requested address when the CMS has no such page and no redirect', async () => {

@@ -8,6 +8,7 @@ import {
   PendingTasks,
   Type,
   ViewContainerRef,
+  afterNextRender,
   createNgModule,
   inject,
   signal,
@@ -19,7 +20,9 @@ import { filter, firstValueFrom } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageFailure, pageFailureOf } from '../../core/pages/page-load-error';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
+import { LoadFailureService, isChunkLoadError } from '../../core/platform/load-failure.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { loadSanitizer } from '../../frame/shared/html-sanitizer';
 import { AuthHelper } from '../auth.helper';
@@ -30,6 +33,8 @@ type ModuleLoader = () => Promise<Type<BasePageModule>>;
 
 const contentPage: ModuleLoader = () =>
   import('../content-page/content-page.module').then((m) => m.ContentPageModule);
+const partnerPage: ModuleLoader = () =>
+  import('../partner-page/partner-page.module').then((m) => m.PartnerPageModule);
 
 const productPage: ModuleLoader = () =>
   import('../../shop/product-page/product-page.module').then((m) => m.ProductPageModule);
@@ -42,6 +47,15 @@ const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boole
   [PageType.personalPageBasic]: { load: contentPage, guarded: true },
   [PageType.personalPagePassword]: { load: contentPage, guarded: true },
   [PageType.personalPageTwoFactor]: { load: contentPage, guarded: true },
+  [PageType.embeddedPage]: {
+    load: () => import('../embedded-page/embedded-page.module').then((m) => m.EmbeddedPageModule),
+  },
+  [PageType.partnerPage]: { load: partnerPage },
+  [PageType.supplierPage]: { load: partnerPage },
+  [PageType.ticketTemplatePage]: {
+    load: () =>
+      import('../ticket-template-page/ticket-template-page.module').then((m) => m.TicketTemplatePageModule),
+  },
   [PageType.productPage]: { load: productPage },
   [PageType.productPageCombined]: { load: productPage },
   [PageType.charity]: { load: productPage },
@@ -69,6 +83,8 @@ export class PageComponent implements OnInit {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly pageReady = inject(PageReadyService);
+  private readonly loadFailure = inject(LoadFailureService);
   private fetchNumber = 0;
 
   readonly loading = signal(true);
@@ -91,8 +107,11 @@ export class PageComponent implements OnInit {
   }
 
   private fetchData(): void {
-    // failures of dispatch (unknown type, no login, a module that cannot load) go to the global error handler
-    void this.fetch().catch((error: unknown) => this.errorHandler.handleError(error));
+    // failures of dispatch (unknown type, no login) go to the global error handler; a module whose code
+    // cannot be loaded is the frame's to tell
+    void this.fetch().catch((error: unknown) => {
+      if (!isChunkLoadError(error)) this.errorHandler.handleError(error);
+    });
   }
 
   private async fetch(): Promise<void> {
@@ -125,12 +144,19 @@ export class PageComponent implements OnInit {
       } else if (failure) {
         this.failure.set(failure);
         this.loading.set(false);
+        this.markShown();
       } else if (page) {
         await this.loadModule(page, isCurrent);
       }
     } finally {
       done();
     }
+  }
+
+  /** Tells, once drawn, that this bundle's code has shown a page (or the text of a page that could not be read). */
+  private markShown(): void {
+    if (this.destroyRef.destroyed) return;
+    afterNextRender({ read: () => this.pageReady.markShown() }, { injector: this.injector });
   }
 
   /** Tries the current address again; without site settings (the CMS was down at start) those first. */
@@ -163,13 +189,14 @@ export class PageComponent implements OnInit {
       const allowed = entry && (!entry.guarded || this.authHelper.canActivate());
       if (!entry) void this.router.navigateByUrl('/');
       if (!allowed) throw new Error('LoadedModule is undefined.');
-      const moduleType = await entry.load();
+      const moduleType = await this.loadFailure.load(entry.load);
       if (!isCurrent()) return;
       this.moduleRef?.destroy();
       this.moduleRef = createNgModule(moduleType, this.injector);
       this.viewContainer.createComponent(this.moduleRef.instance.rootComponent, {
         ngModuleRef: this.moduleRef,
       });
+      this.markShown();
     } finally {
       if (isCurrent()) this.loading.set(false);
     }

@@ -15,7 +15,7 @@ import { VeltsStickerComponent } from './velts-sticker.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, LinkDirective, FocalImageComponent, VeltsStickerComponent],
   template: `
-    @if (product(); as product) {
+    @if (product(); as item) {
       <!-- the target is a plain attribute, so that the link sees it when it sets "rel" -->
       @if (systemTarget()) {
         <a
@@ -23,34 +23,34 @@ import { VeltsStickerComponent } from './velts-sticker.component';
           [class]="classes()"
           [orvLink]="target()"
           [userEventSource]="userEventSource()"
-          [userEventLabel]="product.title"
+          [userEventLabel]="item.title"
           [userEventObject]="userEventObject()"
         >
-          <ng-container *ngTemplateOutlet="content; context: { $implicit: product }" />
+          <ng-container *ngTemplateOutlet="content; context: { $implicit: item }" />
         </a>
       } @else {
         <a
           [class]="classes()"
           [orvLink]="target()"
           [userEventSource]="userEventSource()"
-          [userEventLabel]="product.title"
+          [userEventLabel]="item.title"
           [userEventObject]="userEventObject()"
         >
-          <ng-container *ngTemplateOutlet="content; context: { $implicit: product }" />
+          <ng-container *ngTemplateOutlet="content; context: { $implicit: item }" />
         </a>
       }
     }
-    <ng-template #content let-product>
+    <ng-template #content let-item>
       <div class="card__image">
-        <orv-focal-image [image]="product.primaryImage" [isCropped]="true" />
-        <orv-velts-sticker class="card__sticker" [product]="product" [size]="isLarge() ? 'md' : null" />
+        <orv-focal-image [image]="item.primaryImage" [isCropped]="true" />
+        <orv-velts-sticker class="card__sticker" [product]="item" [size]="isLarge() ? 'md' : null" />
       </div>
       <div class="card__text">
-        @if (product.title) {
-          <p class="card__title">{{ product.title }}</p>
+        @if (item.title) {
+          <p class="card__title">{{ item.title }}</p>
         }
-        @if (product.shortDescription && !isDescriptionHidden()) {
-          <p class="card__description">{{ product.shortDescription }}</p>
+        @if (item.shortDescription && !isDescriptionHidden()) {
+          <p class="card__description">{{ item.shortDescription }}</p>
         }
       </div>
       @if (isExternal()) {

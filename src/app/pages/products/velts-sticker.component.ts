@@ -53,7 +53,10 @@ const isSet = (value: unknown) => value !== null && value !== undefined;
     .sticker--donate .sticker__label,
     .sticker--velts-only .sticker__label,
     .sticker--not-available .sticker__label {
-      font-size: 0.7rem;
+      font-size: 0.6rem;
+      letter-spacing: 0;
+      line-height: 1.1;
+      text-transform: none;
     }
     .sticker-group--md .sticker {
       width: 4.5rem;

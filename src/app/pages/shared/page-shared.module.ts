@@ -6,18 +6,26 @@ import { ContentBlocksModule } from '../content-blocks/content-blocks.module';
 import { HeroComponent } from '../hero/hero.component';
 import { VeltsStickerComponent } from '../products/velts-sticker.component';
 import { SkeletonPageComponent } from '../skeleton/skeleton-page.component';
+import { CarouselSlideDirective } from './carousel/carousel-slide.directive';
+import { CarouselComponent } from './carousel/carousel.component';
+import { IntersectionObserverDirective } from './intersection-observer/intersection-observer.directive';
 
-/** What every page module's components use: hero, skeleton, the content-block host, the sticker, texts. */
+const SHARED = [
+  CommonModule,
+  FormControlsModule,
+  ContentBlocksModule,
+  HeroComponent,
+  SkeletonPageComponent,
+  VeltsStickerComponent,
+  CarouselComponent,
+  CarouselSlideDirective,
+  IntersectionObserverDirective,
+  TranslatePipe,
+];
+
+/** What every page module's components use: hero, skeleton, sticker, carousel, visibility reports, the content-block host, texts. */
 @NgModule({
-  imports: [CommonModule, FormControlsModule, ContentBlocksModule, HeroComponent, SkeletonPageComponent, VeltsStickerComponent, TranslatePipe],
-  exports: [
-    CommonModule,
-    FormControlsModule,
-    ContentBlocksModule,
-    HeroComponent,
-    SkeletonPageComponent,
-    VeltsStickerComponent,
-    TranslatePipe,
-  ],
+  imports: SHARED,
+  exports: SHARED,
 })
 export class PageSharedModule {}

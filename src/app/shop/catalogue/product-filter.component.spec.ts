@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { getPartnersAndSuppliers, getProductCategories, getProductSubcategories } from '../../core/graphql/catalogue.queries';
+import { GetPartnersAndSuppliers, GetProductCategories, GetProductSubcategories } from '../../core/graphql/catalogue.queries';
 import { GraphQLService } from '../../core/graphql/graphql.service';
 import { ProductFilterComponent } from './product-filter.component';
 import { ProductFilters } from './product-filters';
 
 const lists: Record<string, unknown> = {
-  [getProductCategories]: { allProductCategory: { items: [{ id: 'c1', name: 'Uitjes', title: 'Uitjes' }, { id: 'c2', name: 'web', title: 'Web' }] } },
-  [getProductSubcategories]: { allProductSubcategory: { items: [{ id: 's1', title: 'Hotels' }, { id: 's2', title: 'Bioscoop' }] } },
-  [getPartnersAndSuppliers]: {
+  [GetProductCategories]: { allProductCategory: { items: [{ id: 'c1', name: 'Uitjes', title: 'Uitjes' }, { id: 'c2', name: 'web', title: 'Web' }] } },
+  [GetProductSubcategories]: { allProductSubcategory: { items: [{ id: 's1', title: 'Hotels' }, { id: 's2', title: 'Bioscoop' }] } },
+  [GetPartnersAndSuppliers]: {
     allContent: {
       items: ['Eva', 'dora', 'Bas', 'Cor', 'Anna', 'Zonder aanbod'].map((title) => ({ title, supplierCode: title.toLowerCase().slice(0, 3) })),
     },

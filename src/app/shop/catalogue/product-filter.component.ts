@@ -4,13 +4,14 @@ import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import {
-  CatalogueCategory,
-  CataloguePartnerPage,
-  CatalogueSubcategory,
-  ItemsAnswer,
-  getPartnersAndSuppliers,
-  getProductCategories,
-  getProductSubcategories,
+  GetPartnersAndSuppliers,
+  GetProductCategories,
+  GetProductSubcategories,
+  PartnersAndSuppliersResult,
+  ProductCategoriesResult,
+  ProductCategoryItem,
+  ProductSubcategoriesResult,
+  ProductSubcategoryItem,
 } from '../../core/graphql/catalogue.queries';
 import { GraphQLService } from '../../core/graphql/graphql.service';
 import { ModalHeaderComponent } from '../../forms/modal/modal-header.component';
@@ -26,8 +27,7 @@ const readWhole = (value: unknown) => {
   const number = parseInt(String(value ?? ''), 10);
   return Number.isNaN(number) ? 0 : number;
 };
-const itemsOf = <T,>(answer: { data?: ItemsAnswer<T> | null } | undefined, root: string): T[] =>
-  (answer?.data?.[root]?.items ?? []).filter((item): item is T => !!item);
+const present = <T,>(items: readonly (T | null)[] | null | undefined): T[] => (items ?? []).filter((item): item is T => !!item);
 
 interface FilterForm {
   [ProductFilterName.categories]: FormArray<FormControl<boolean>>;
@@ -64,8 +64,8 @@ export class ProductFilterComponent implements OnChanges, OnInit {
   readonly filterChange = output<ProductFilters>();
 
   readonly loading = signal(true);
-  readonly categories = signal<CatalogueCategory[]>([]);
-  readonly subcategories = signal<(CatalogueSubcategory & { isHidden: boolean })[]>([]);
+  readonly categories = signal<ProductCategoryItem[]>([]);
+  readonly subcategories = signal<(ProductSubcategoryItem & { isHidden: boolean })[]>([]);
   readonly partnerEntries = signal<PartnerEntry[]>([]);
   readonly hasSelectedCategories = signal(false);
   readonly partnerListExpanded = signal(false);
@@ -128,9 +128,9 @@ export class ProductFilterComponent implements OnChanges, OnInit {
     let answers;
     try {
       answers = await Promise.all([
-        firstValueFrom(this.graphQLService.query<ItemsAnswer<CatalogueCategory>>(getProductCategories)),
-        firstValueFrom(this.graphQLService.query<ItemsAnswer<CatalogueSubcategory>>(getProductSubcategories)),
-        firstValueFrom(this.graphQLService.query<ItemsAnswer<CataloguePartnerPage>>(getPartnersAndSuppliers)),
+        firstValueFrom(this.graphQLService.query<ProductCategoriesResult>(GetProductCategories)),
+        firstValueFrom(this.graphQLService.query<ProductSubcategoriesResult>(GetProductSubcategories)),
+        firstValueFrom(this.graphQLService.query<PartnersAndSuppliersResult>(GetPartnersAndSuppliers)),
       ]);
     } catch {
       // the GraphQL layer has shown its toast: the panel keeps its placeholder
@@ -138,14 +138,14 @@ export class ProductFilterComponent implements OnChanges, OnInit {
     }
     const [categories, subcategories, pages] = answers;
     const offered = new Set(this.initialFilteredPartners().map((code) => code.toUpperCase()));
-    const partnerPages = itemsOf(pages, 'allContent').filter(
+    const partnerPages = present(pages.data?.allContent?.items).filter(
       (page) => !!page.supplierCode && offered.has(page.supplierCode.toUpperCase()),
     );
-    this.categories.set(itemsOf(categories, 'allProductCategory'));
-    this.subcategories.set(itemsOf(subcategories, 'allProductSubcategory').map((entry) => ({ ...entry, isHidden: false })));
+    this.categories.set(present(categories.data?.allProductCategory?.items));
+    this.subcategories.set(present(subcategories.data?.allProductSubcategory?.items).map((entry) => ({ ...entry, isHidden: false })));
     this.partnerEntries.set(
       CatalogueSortHelper.sortPartnersByNameAscending(partnerPages).map((page) => ({
-        title: page.title,
+        title: page.title ?? undefined,
         supplierCode: page.supplierCode!,
         isHidden: false,
         expandedListItem: false,

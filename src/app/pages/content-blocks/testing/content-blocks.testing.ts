@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NEVER } from 'rxjs';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -17,6 +18,8 @@ import { UserHelper } from '../../../core/identity/user.helper';
 import { MyCardSheetService } from '../../../core/platform/my-card-sheet.service';
 import { PlatformHelper } from '../../../core/platform/platform.helper';
 import { ToastService } from '../../../core/toast/toast.service';
+import { GraphQLService } from '../../../core/graphql/graphql.service';
+import { TYPEFORM_SDK } from '../blocks/typeform/typeform-sdk';
 import { ContentBlock } from '../content-block';
 import { ContentBlocksComponent } from '../content-blocks.component';
 import { ContentBlocksModule } from '../content-blocks.module';
@@ -26,6 +29,8 @@ export interface BlockTestFakes {
   showToast?: (...args: unknown[]) => void;
   native?: boolean;
   memberId?: string;
+  /** Answers of the CMS GraphQL queries; without it they never answer. */
+  graphQL?: Partial<Pick<GraphQLService, 'query' | 'watchQuery'>>;
 }
 
 /** What a block needs around it in a unit test: the real texts, fakes for events, toasts and the platform. */
@@ -53,8 +58,12 @@ export function contentBlocksTestProviders(
     { provide: UserEventService, useValue: { pushEvent: fakes.pushEvent } },
     { provide: ToastService, useValue: { show: fakes.showToast ?? (() => undefined) } },
     { provide: MyCardSheetService, useValue: { open: () => undefined } },
-    // blocks that query the CMS wait forever: their own tests hand in answers
-    { provide: GRAPHQL_CLIENT_LOADER, useValue: () => new Promise(() => undefined) },
+    {
+      provide: GraphQLService,
+      useValue: { query: () => NEVER, watchQuery: () => NEVER, ...fakes.graphQL },
+    },
+    // the SDK of outside forms never arrives unless a test hands in its own
+    { provide: TYPEFORM_SDK, useValue: () => new Promise(() => undefined) },
   ];
 }
 

@@ -1,0 +1,128 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import table from '../src/assets/i18n/nl.json';
+import { LoggedRequest, Sandbox, expect, runAsApp, test } from './support/sandbox';
+
+const SETTINGS = '/cms/content/type?contentType=siteSettings';
+const CONTEXT = '/cms/content/url?url=%2Fpagina-context%2F&depth=2';
+const page = (address: string) => `/cms/content/url?url=${encodeURIComponent(address)}&depth=2&hyperlinks=false`;
+
+/** The CMS delivery reads the sandbox received, with how often each came (the hero's GraphQL reads are its own). */
+async function cmsReads(sandbox: Sandbox): Promise<Record<string, number>> {
+  const log: LoggedRequest[] = await sandbox.log();
+  const counts: Record<string, number> = {};
+  for (const entry of log.filter((request) => /^\/cms(-preview)?\/content\//.test(request.path))) counts[entry.url] = (counts[entry.url] ?? 0) + 1;
+  return counts;
+}
+
+/** When the loaded main bundle had run, and when and by what each CMS read was started (page clock). */
+async function startTimes(tab: Page) {
+  return tab.evaluate(() => ({
+    mainRan: (window as unknown as { mainRan?: number }).mainRan ?? NaN,
+    reads: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/cms/content/'))
+      .map((entry) => ({ url: new URL(entry.name).pathname + new URL(entry.name).search, start: entry.startTime, by: (entry as PerformanceResourceTiming).initiatorType })),
+  }));
+}
+
+test.describe('the first page read at parse time', () => {
+  test.beforeEach(async ({ page: tab }) => {
+    await tab.addInitScript(() =>
+      document.addEventListener('orv-bundle-loaded', () => ((window as unknown as { mainRan?: number }).mainRan ??= performance.now()), { once: true }),
+    );
+  });
+
+  test('the home page: every CMS read sent once, the settings and the page started before the main bundle ran', async ({ page: tab, sandbox }) => {
+    await tab.goto('/');
+    await expect(tab.locator('orv-homepage .hero__title')).toHaveText('Welkom bij Orvalo');
+    expect(await cmsReads(sandbox)).toEqual({ [SETTINGS]: 1, [CONTEXT]: 1, [page('/')]: 1 });
+
+    const { mainRan, reads } = await startTimes(tab);
+    const settings = reads.find((read) => read.url === SETTINGS)!;
+    expect(settings.by).toBe('fetch');
+    expect(settings.start).toBeLessThan(mainRan);
+    // the home page waits for the settings that name it; all three came from the index page
+    expect(reads.map((read) => read.by)).toEqual(['fetch', 'fetch', 'fetch']);
+
+    // once the page is in, route modules load in the background: pages, never the tools
+    await expect
+      .poll(() => tab.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/page\.module-/.test(entry.name))))
+      .toBe(true);
+    const scripts = await tab.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect(scripts.filter((name) => /style-guide\.module|sandbox-host\.module/.test(name))).toEqual([]);
+    // the tag manager's no-script frame is for browsers without scripts only
+    expect(scripts.filter((name) => name.includes('/ns.html'))).toEqual([]);
+    expect(scripts.some((name) => name.includes('/gtm.js'))).toBe(true);
+  });
+
+  test('a content page: its read starts at once, before the main bundle ran, and the content is shown', async ({ page: tab, sandbox }) => {
+    await tab.goto('/alles-over-sparen/');
+    await expect(tab.locator('orv-content-page .hero__title').first()).toBeVisible();
+    expect(await cmsReads(sandbox)).toEqual({ [SETTINGS]: 1, [CONTEXT]: 1, [page('/alles-over-sparen')]: 1 });
+    const { mainRan, reads } = await startTimes(tab);
+    expect(reads.find((read) => read.url === page('/alles-over-sparen'))!.start).toBeLessThan(mainRan);
+  });
+
+  for (const [name, answer, title] of [
+    ['answered 500', { status: 500, body: { error: { code: 'InternalServerError' } } }, table.general.label.error],
+    ['dropped', { drop: true }, table.connection_status.label.no_connection],
+  ] as const) {
+    test(`an early page read ${name} shows today's screen for it, and is not sent again`, async ({ page: tab, sandbox }) => {
+      await sandbox.script({ method: 'GET', path: `${page('/over-orvalo')}`, ...answer, times: 1 });
+      await tab.goto('/over-orvalo/');
+      await expect(tab.locator('orv-page-error .hero__title')).toHaveText(title);
+      expect((await cmsReads(sandbox))[page('/over-orvalo')]).toBe(1);
+    });
+  }
+
+  test('a navigation during a slow early read shows the new page; the late answer is not applied', async ({ page: tab, sandbox }) => {
+    await sandbox.script({ method: 'GET', path: page('/alles-over-sparen'), delayMs: 2500, times: 1 });
+    await tab.goto('/alles-over-sparen/');
+    await expect(tab.locator('orv-skeleton-page')).toBeVisible();
+    // the browser's back and forward buttons move the router as a link would
+    await tab.evaluate(() => {
+      history.pushState({ navigationId: 99 }, '', '/over-orvalo/');
+      dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 99 } }));
+    });
+    await expect(tab.locator('orv-content-page .hero__title')).toHaveText('Over Orvalo');
+    await tab.waitForTimeout(3000);
+    await expect(tab.locator('orv-content-page .hero__title')).toHaveText('Over Orvalo');
+    await expect(tab).toHaveURL(/\/over-orvalo\/?$/);
+    expect(await cmsReads(sandbox)).toMatchObject({ [page('/alles-over-sparen')]: 1, [page('/over-orvalo')]: 1 });
+  });
+
+  test('in maintenance the early page is dropped and the maintenance page shown', async ({ page: tab, sandbox }) => {
+    const context = JSON.parse(readFileSync('sandbox/fixtures/cms/pages/pagina-context.json', 'utf8'));
+    const overOrvalo = JSON.parse(readFileSync('sandbox/fixtures/cms/pages/over-orvalo.json', 'utf8'));
+    await sandbox.script({ method: 'GET', path: CONTEXT, status: 200, body: { ...context, maintenancePage: { _url: '/onderhoud/', contentTypeAlias: 'maintenancePage', name: 'Onderhoud' } } });
+    await sandbox.script({
+      method: 'GET',
+      path: page('/onderhoud/'),
+      status: 200,
+      body: { ...overOrvalo, _url: '/onderhoud/', contentTypeAlias: 'maintenancePage', name: 'Onderhoud', title: 'We zijn zo terug' },
+    });
+    await tab.goto('/over-orvalo/');
+    await expect(tab.locator('orv-content-page .hero__title')).toHaveText('We zijn zo terug');
+    expect(await cmsReads(sandbox)).toMatchObject({ [page('/over-orvalo')]: 1, [page('/onderhoud/')]: 1 });
+  });
+
+  test('preview and the app send no early reads', async ({ page: tab, sandbox, context }) => {
+    await tab.goto('/over-orvalo/?preview=true');
+    await expect(tab.locator('orv-content-page .hero__title')).toHaveText('Over Orvalo');
+    let reads = await cmsReads(sandbox);
+    expect(reads[page('/over-orvalo')]).toBeUndefined();
+    expect(Object.values(reads).every((count) => count === 1)).toBe(true);
+    expect((await startTimes(tab)).reads.filter((read) => read.by === 'fetch')).toEqual([]);
+
+    const app = await context.newPage();
+    await runAsApp(app, 'ios');
+    await sandbox.reset();
+    await app.goto('/over-orvalo/');
+    await expect(app.locator('orv-content-page .hero__title')).toHaveText('Over Orvalo');
+    reads = await cmsReads(sandbox);
+    // the app reads through its native client; a read from the index page would come twice
+    expect(reads).toMatchObject({ [SETTINGS]: 1, [page('/over-orvalo')]: 1 });
+    expect(Object.values(reads).every((count) => count === 1)).toBe(true);
+  });
+});

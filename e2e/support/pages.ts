@@ -1,0 +1,38 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, test } from '@playwright/test';
+
+/** Serious and critical accessibility violations of the page as it is now. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * A screenshot of the whole page at the given widths. The page scrolls inside its content area, not
+ * the document, so the window is made as tall as that content for the picture.
+ */
+export async function shootWholePage(page: Page, name: string, widths: readonly number[] = [375, 1280]): Promise<void> {
+  const before = page.viewportSize()!;
+  for (const width of widths) {
+    await page.setViewportSize({ width, height: before.height });
+    await page.waitForTimeout(200);
+    const height = await page.evaluate(async () => {
+      const content = document.querySelector('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+      const scroller = content?.getScrollElement ? await content.getScrollElement() : document.documentElement;
+      return Math.max(scroller.scrollHeight, window.innerHeight);
+    });
+    await page.setViewportSize({ width, height: Math.min(height, 12_000) });
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+  await page.setViewportSize(before);
+}
+
+const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 80"><rect width="200" height="80" fill="#2f855a"/></svg>';
+
+/** Some products' pictures point at the CMS's own media host; the tests answer it with a plain picture. */
+export async function answerOutsideMedia(page: Page): Promise<void> {
+  await page.route('https://media.umbraco.io/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }));
+}

@@ -1,0 +1,5 @@
+export enum IntersectionStatus {
+  visible = 'Visible',
+  pending = 'Pending',
+  notVisible = 'NotVisible',
+}
