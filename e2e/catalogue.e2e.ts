@@ -1,25 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
+import { answerOutsideMedia, seriousViolations, shootWholePage } from './support/pages';
 import { expect, test, watchConsole } from './support/sandbox';
-
-async function seriousViolations(page: Page, include?: string) {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 const cards = (page: Page) => page.locator('orv-product-overview .product-overview__cards orv-product-card .card__title');
 const sorterText = (page: Page) => page.locator('.product-overview__sorter-label');
-// the older sample products keep their pictures at the CMS's media host, which this machine cannot reach
-const OUTSIDE_MEDIA = [/ERR_INTERNET_DISCONNECTED/];
 
 test.describe('catalogue', () => {
   test('presets from the address in capitals narrow the first list and show the badge', async ({ page, sandbox }) => {
     void sandbox;
-    const problems = watchConsole(page, OUTSIDE_MEDIA);
+    const problems = watchConsole(page);
+    await answerOutsideMedia(page);
     await page.setViewportSize({ width: 375, height: 812 });
     await page.goto('/winkel/?category=UITJES&spotlight=TRUE');
     await expect(cards(page)).toHaveText(['Dinerbon Het Gouden Hert']);
@@ -27,25 +17,29 @@ test.describe('catalogue', () => {
     await expect(page.locator('.product-overview__badge')).toHaveCount(1);
     // a preset is compared, never written into the page
     await expect(page.locator('orv-product-overview')).not.toContainText('UITJES');
-    await page.screenshot({ path: 'test-results/shop/catalogue-preset-375.png', fullPage: true });
+    await shootWholePage(page, 'catalogue-preset');
     expect(problems).toEqual([]);
   });
 
   test('category and Velts range narrow; a sort keeps the page, a filter goes back to page 1', async ({ page, sandbox }) => {
     void sandbox;
-    const problems = watchConsole(page, OUTSIDE_MEDIA);
+    const problems = watchConsole(page);
+    await answerOutsideMedia(page);
     await page.goto('/winkel/');
     const filter = page.locator('orv-product-filter');
-    await expect(sorterText(page)).toHaveText('Sorteer 25 items op');
+    await expect(sorterText(page)).toHaveText('Sorteer 35 items op');
     await expect(cards(page)).toHaveCount(12);
     expect(await seriousViolations(page, 'orv-product-overview')).toEqual([]);
-    await page.screenshot({ path: 'test-results/shop/catalogue-1280.png', fullPage: true });
+    await shootWholePage(page, 'catalogue');
 
     await test.step('the Velts-only copy of a split product precedes its paid copy; a hidden product never shows', async () => {
-      await page.locator('orv-pagination').getByRole('button', { name: '2' }).click();
-      const all = [...(await cards(page).allTextContents())];
-      await page.locator('orv-pagination').getByRole('button', { name: '1' }).click();
-      all.push(...(await cards(page).allTextContents()));
+      const all: string[] = [];
+      for (const number of ['3', '2', '1']) {
+        await page.locator('orv-pagination').getByRole('button', { name: number, exact: true }).click();
+        await expect(page.locator('orv-pagination [aria-current="page"]')).toHaveText(number);
+        all.push(...(await cards(page).allTextContents()));
+      }
+      expect(all).toHaveLength(35);
       expect(all.filter((title) => title.trim() === 'Bioscoopbon Filmtheater De Lantaarn')).toHaveLength(2);
       expect(all.some((title) => title.includes('Verborgen'))).toBe(false);
     });
@@ -56,7 +50,8 @@ test.describe('catalogue', () => {
       await page.getByLabel(/Sorteer/).selectOption({ label: 'Orvalo oplopend' });
       await expect(page.locator('orv-pagination [aria-current="page"]')).toHaveText('2');
       // charities come last when ascending
-      await expect(cards(page).last()).toHaveText(/Stichting Groene Duinen|Voedselbank Kustregio/);
+      await page.locator('orv-pagination').getByRole('button', { name: '3', exact: true }).click();
+      await expect(cards(page).last()).toHaveText(/Stichting Groene Duinen|Voedselbank Kustregio|Stichting Lichtpunt/);
     });
 
     await test.step('a category returns to page 1 and narrows the partners', async () => {
@@ -69,7 +64,7 @@ test.describe('catalogue', () => {
       await expect(cards(page)).toHaveText(['Overnachting Hotel De Heide', 'Overnachting Strandhotel Zeezicht']);
       await filter.getByLabel('Uitjes').uncheck();
       await expect(filter.getByText('Selecteer een categorie')).toBeVisible();
-      await expect(sorterText(page)).toHaveText('Sorteer 25 items op');
+      await expect(sorterText(page)).toHaveText('Sorteer 35 items op');
     });
 
     await test.step('the Velts range narrows, but never removes a charity', async () => {
@@ -91,7 +86,7 @@ test.describe('catalogue', () => {
     void sandbox;
     await page.setViewportSize({ width: 375, height: 812 });
     await page.goto('/winkel/');
-    await expect(sorterText(page)).toHaveText('Sorteer 25 items op');
+    await expect(sorterText(page)).toHaveText('Sorteer 35 items op');
     await expect(page.locator('orv-product-overview orv-product-filter')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
@@ -101,12 +96,12 @@ test.describe('catalogue', () => {
     await expect(dialog.getByLabel('Natuur')).toBeVisible();
     await expect(dialog.getByLabel('Boeken')).toHaveCount(0);
     // the catalogue is as it was
-    await expect(sorterText(page)).toHaveText('Sorteer 25 items op');
+    await expect(sorterText(page)).toHaveText('Sorteer 35 items op');
     expect(await seriousViolations(page, '.modal')).toEqual([]);
-    await page.screenshot({ path: 'test-results/shop/catalogue-dialog-375.png' });
+    await page.screenshot({ path: test.info().outputPath('catalogue-dialog-375.png') });
 
     await dialog.getByRole('button', { name: 'Annuleer' }).click();
-    await expect(sorterText(page)).toHaveText('Sorteer 25 items op');
+    await expect(sorterText(page)).toHaveText('Sorteer 35 items op');
     await expect(page.locator('.product-overview__badge')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Filter', exact: true }).click();

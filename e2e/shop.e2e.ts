@@ -1,16 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { ANOUK, PRODUCT_PAGES, loginAtTwoFactor, orderPosts } from './support/shop';
+import { MEMBERS } from './support/account';
+import { seriousViolations, shootWholePage } from './support/pages';
+import { PRODUCT_PAGES, loginAtTwoFactor, orderPosts } from './support/shop';
 import { expect, runAsApp, test, watchConsole } from './support/sandbox';
-
-async function seriousViolations(page: Page, include?: string) {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 const storedPurchases = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.orv_purchase')));
@@ -19,7 +11,7 @@ test.describe('ordering for Velts', () => {
   test('a double click on "Bestel en wissel in" sends one order; the balance falls once the clock moves 10 s', async ({ page, sandbox }) => {
     const problems = watchConsole(page);
     await page.clock.install();
-    await loginAtTwoFactor(page, sandbox, ANOUK.email, ANOUK.password);
+    await loginAtTwoFactor(page, sandbox, MEMBERS.anouk.email, MEMBERS.anouk.password);
     await page.goto(PRODUCT_PAGES.veltsOnly);
     const form = page.locator('orv-product-receipt');
     await expect(form.getByRole('heading', { level: 1 })).toHaveText('Koffiebon Koffiebar Bonen');
@@ -29,6 +21,7 @@ test.describe('ordering for Velts', () => {
 
     await test.step('a member short of Velts sees a disabled order button and a negative remainder', async () => {
       expect(await seriousViolations(page, 'orv-product-page')).toEqual([]);
+      await shootWholePage(page, 'product-page');
       for (let i = 0; i < 6; i++) await plus.click();
       await expect(form.locator('.product-receipt__total .sticker__counter').first()).toHaveText('1.500');
       await form.getByRole('button', { name: 'Plaats bestelling' }).click();
@@ -67,6 +60,41 @@ test.describe('ordering for Velts', () => {
   });
 });
 
+test('at 375 px a bar over the bottom navigation brings the order button into view while it is out of sight', async ({ page, sandbox }) => {
+  void sandbox;
+  const problems = watchConsole(page);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(PRODUCT_PAGES.veltsOnly);
+  const bar = page.locator('.product-sticky');
+  const order = page.locator('orv-product-receipt .product-receipt__order').getByRole('button', { name: 'Login en bestel' });
+  await expect(order).toBeAttached();
+  await expect(order).not.toBeInViewport();
+  await expect(bar).toHaveClass(/sheet-up--open/);
+  // the bottom navigation stays in sight and usable under the bar
+  const navigation = page.locator('orv-mobile-navigation nav');
+  await expect(navigation).toBeVisible();
+  const navigationTop = (await navigation.boundingBox())!.y;
+  await expect.poll(async () => {
+    const box = (await bar.boundingBox())!;
+    return box.y + box.height;
+  }).toBeCloseTo(navigationTop, 0);
+  // the web chat's launcher steps above the bar
+  const launcher = page.locator('#coosto-webchat-launcher');
+  await expect(launcher).toBeVisible();
+  const barTop = (await bar.boundingBox())!.y;
+  await expect.poll(async () => {
+    const box = (await launcher.boundingBox())!;
+    return box.y + box.height;
+  }).toBeLessThanOrEqual(barTop);
+  await page.screenshot({ path: test.info().outputPath('product-sticky-375.png') });
+
+  await bar.getByRole('button', { name: 'Plaats bestelling' }).click();
+  await expect(order).toBeInViewport();
+  await expect(bar).not.toHaveClass(/sheet-up--open/);
+  await expect(bar).toBeHidden();
+  expect(problems).toEqual([]);
+});
+
 const DINERBON = '7c1e0a52-3b7d-4f0e-9a61-2d5c8e4b1f06';
 const GROENE_DUINEN = '7c1e0a52-3b7d-4f0e-9a61-2d5c8e4b1f05';
 // the router's own address of the page: without the slash the CMS writes
@@ -96,7 +124,7 @@ async function portalStorageKeys(page: Page) {
 test.describe('ordering with money', () => {
   test('Velts plus money with a 250-Velts share: method, bank, one order with every field, the stand-in page and back', async ({ page, sandbox }) => {
     const problems = watchConsole(page);
-    await loginAtTwoFactor(page, sandbox, ANOUK.email, ANOUK.password);
+    await loginAtTwoFactor(page, sandbox, MEMBERS.anouk.email, MEMBERS.anouk.password);
     await page.goto(PRODUCT_PAGES.withMoney);
     await expect(page.locator('orv-product-receipt h1')).toHaveText('Dinerbon Het Gouden Hert');
     const options = await orderDinner(page, 250);
@@ -112,9 +140,9 @@ test.describe('ordering with money', () => {
       await expect(next).toBeDisabled();
       expect(await seriousViolations(page, '.modal')).toEqual([]);
       await page.setViewportSize({ width: 375, height: 812 });
-      await page.screenshot({ path: 'test-results/shop/payment-options-375.png' });
+      await page.screenshot({ path: test.info().outputPath('payment-options-375.png') });
       await page.setViewportSize({ width: 1280, height: 900 });
-      await page.screenshot({ path: 'test-results/shop/payment-options-1280.png' });
+      await page.screenshot({ path: test.info().outputPath('payment-options-1280.png') });
       await options.getByRole('button', { name: 'Rabobank' }).click();
       await next.click();
     });
@@ -146,7 +174,7 @@ test.describe('ordering with money', () => {
   });
 
   test('a cancelled payment keeps its purchase, "Probeer opnieuw" retries it once, a later order is a new one', async ({ page, sandbox }) => {
-    await loginAtTwoFactor(page, sandbox, ANOUK.email, ANOUK.password);
+    await loginAtTwoFactor(page, sandbox, MEMBERS.anouk.email, MEMBERS.anouk.password);
     await page.goto(PRODUCT_PAGES.withMoney);
     const options = await orderDinner(page);
     await options.getByRole('button', { name: 'Creditcard' }).click();
@@ -196,7 +224,7 @@ test.describe('ordering with money', () => {
 
   test('in the Android app: the provider\'s pages change nothing, a bank app shows its result, the return routes with its query', async ({ page, sandbox }) => {
     await runAsApp(page, 'android');
-    await loginAtTwoFactor(page, sandbox, ANOUK.email, ANOUK.password);
+    await loginAtTwoFactor(page, sandbox, MEMBERS.anouk.email, MEMBERS.anouk.password);
     await page.goto(PRODUCT_PAGES.withMoney);
     const options = await orderDinner(page);
     await options.getByRole('button', { name: 'Creditcard' }).click();
@@ -237,12 +265,13 @@ test.describe('ordering with money', () => {
 
 test.describe('donations and refusals', () => {
   test('a charity posts a donation, never an order; a member short of Velts is refused', async ({ page, sandbox }) => {
-    await loginAtTwoFactor(page, sandbox, ANOUK.email, ANOUK.password);
+    await loginAtTwoFactor(page, sandbox, MEMBERS.anouk.email, MEMBERS.anouk.password);
     await page.goto(PRODUCT_PAGES.charity);
     const form = page.locator('orv-product-receipt');
     await expect(form.getByRole('heading', { level: 1 })).toBeVisible();
     expect(await seriousViolations(page, 'orv-product-page')).toEqual([]);
     await expect(form.getByRole('radio', { name: '500 Orvalo', exact: true })).toBeChecked();
+    await shootWholePage(page, 'charity-page');
 
     await test.step('a custom amount out of range stops at the form', async () => {
       const custom = form.getByRole('spinbutton', { name: 'Kies zelf hoeveel' });
@@ -276,7 +305,7 @@ test.describe('donations and refusals', () => {
   });
 
   test('a refused order shows its toast and the funds result; a dropped one shows failed after one request', async ({ page, sandbox }) => {
-    await loginAtTwoFactor(page, sandbox, ANOUK.email, ANOUK.password);
+    await loginAtTwoFactor(page, sandbox, MEMBERS.anouk.email, MEMBERS.anouk.password);
     await page.goto(PRODUCT_PAGES.veltsOnly);
     const form = page.locator('orv-product-receipt');
     const plus = form.getByRole('button', { name: 'Verhoog aantal Koffiebon Koffiebar Bonen met 1' });

@@ -1,11 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { ANOUK, loginAtTwoFactor } from './support/shop';
+import { MEMBERS } from './support/account';
+import { seriousViolations, shootWholePage } from './support/pages';
+import { loginAtTwoFactor } from './support/shop';
 import { expect, test, watchConsole } from './support/sandbox';
 
 test.describe('purchased vouchers', () => {
   test('orders in groups, "Laad meer", one redelivery of all codes of an order', async ({ page, sandbox }) => {
     const problems = watchConsole(page);
-    await loginAtTwoFactor(page, sandbox, ANOUK.email, ANOUK.password);
+    await loginAtTwoFactor(page, sandbox, MEMBERS.anouk.email, MEMBERS.anouk.password);
     await page.goto('/mijn-vouchers/');
     const block = page.locator('orv-purchased-vouchers');
     const partners = block.locator('.purchased-vouchers__partner th');
@@ -16,8 +17,7 @@ test.describe('purchased vouchers', () => {
       await expect(lantaarn).toHaveCount(3);
       await expect(lantaarn.first()).toContainText('Verlopen');
       await expect(block.getByRole('button', { name: 'Genereer vouchers' })).toHaveCount(2);
-      const results = await new AxeBuilder({ page }).include('orv-purchased-vouchers').analyze();
-      expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+      expect(await seriousViolations(page, 'orv-purchased-vouchers')).toEqual([]);
     });
 
     await test.step('"Laad meer" shows two orders more, then goes', async () => {
@@ -39,13 +39,12 @@ test.describe('purchased vouchers', () => {
       const posts = (await sandbox.log('/api/v1/vouchers/deliveries')).filter((entry) => entry.method === 'POST');
       expect(posts.map((entry) => entry.body)).toEqual([{ voucherCodes: ['LTN-5R1T-8Y3U', 'LTN-6E2D-4F7G', 'LTN-1A9S-0K5L'] }]);
     });
-    await page.setViewportSize({ width: 375, height: 812 });
-    await page.screenshot({ path: 'test-results/shop/vouchers-375.png', fullPage: true });
+    await shootWholePage(page, 'vouchers');
     expect(problems).toEqual([]);
   });
 
   test('a failing list shows its toast and the empty state; a failing redelivery shows no success', async ({ page, sandbox }) => {
-    await loginAtTwoFactor(page, sandbox, ANOUK.email, ANOUK.password);
+    await loginAtTwoFactor(page, sandbox, MEMBERS.anouk.email, MEMBERS.anouk.password);
     await sandbox.script({ method: 'GET', path: '/api/v1/vouchers', status: 500, body: { code: '500_0' }, times: 1 });
     await page.goto('/mijn-vouchers/');
     await expect(page.locator('orv-action-text')).toContainText('Nog geen vouchers');

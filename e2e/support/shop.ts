@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { sentCode } from './account';
 import { SANDBOX_URL, Sandbox, expect } from './sandbox';
 
 const SCORE_SITE_KEY = 'sandboxScoreSiteKey000000000000000000000';
@@ -26,10 +27,10 @@ export async function loginAtTwoFactor(page: Page, sandbox: Sandbox, emailAddres
     headers: { ...CLIENT, 'X-XSRF-CLIENT-TOKEN': xsrf },
     data: { messageType: 'Email' },
   });
-  const sent = (await sandbox.log('/api/v1/token/login/2fa/code')).at(-1) as unknown as { sentCode: { code: string } };
+  const code = await sentCode(sandbox, '/api/v1/token/login/2fa/code');
   const twoFactor = await api.post(`${SANDBOX_URL}/api/v1/token/login/2fa`, {
     headers: { ...CLIENT, 'X-XSRF-CLIENT-TOKEN': xsrf },
-    data: { refreshToken, authenticationCode: sent.sentCode.code, reCaptchaToken: await score('CreateTwoFactorLoginToken') },
+    data: { refreshToken, authenticationCode: code, reCaptchaToken: await score('CreateTwoFactorLoginToken') },
   });
   expect(twoFactor.ok()).toBeTruthy();
   const user = await twoFactor.json();
@@ -41,9 +42,6 @@ export async function loginAtTwoFactor(page: Page, sandbox: Sandbox, emailAddres
     }
   }, JSON.stringify(user));
 }
-
-export const ANOUK = { email: 'anouk@example.nl', password: 'Velts!2027' };
-export const BRAM = { email: 'bram@example.nl', password: 'Spaar#Velts9' };
 
 export const PRODUCT_PAGES = {
   veltsOnly: '/producten/koffiebar-bonen/',

@@ -1,5 +1,6 @@
 import { CmsProduct } from '../../pages/products/cms-product';
 import { ProductHelper } from '../../pages/products/product.helper';
+import { compareSortValues } from '../../velts/table/sort-by';
 import { SortDirection } from '../../velts/table/sort-direction';
 
 /** The sorter's choices, in the order the catalogue lists them. */
@@ -26,20 +27,7 @@ export enum ProductFilterName {
   spotlighted = 'spotlighted',
 }
 
-type SortValue = number | string | null | undefined;
-type SortKey<T> = (item: T) => SortValue;
-
-const isMissing = (value: SortValue): value is null | undefined => value === null || value === undefined;
-
-/** Numbers by value, texts by character code as stored; a missing value is larger than any other. */
-function compareValues(a: SortValue, b: SortValue): number {
-  if (isMissing(a)) return isMissing(b) ? 0 : 1;
-  if (isMissing(b)) return -1;
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  const left = String(a);
-  const right = String(b);
-  return left < right ? -1 : left > right ? 1 : 0;
-}
+type SortKey<T> = (item: T) => number | string | null | undefined;
 
 /** A new list, stably ordered by the keys in turn; the direction applies to the first key only. */
 function orderBy<T>(items: readonly T[], keys: SortKey<T>[], direction = SortDirection.asc): T[] {
@@ -48,7 +36,7 @@ function orderBy<T>(items: readonly T[], keys: SortKey<T>[], direction = SortDir
     .map((item, index) => ({ item, index, values: keys.map((key) => key(item)) }))
     .sort((a, b) => {
       for (let k = 0; k < keys.length; k++) {
-        const order = compareValues(a.values[k], b.values[k]);
+        const order = compareSortValues(a.values[k], b.values[k]);
         if (order) return k === 0 ? sign * order : order;
       }
       return a.index - b.index;

@@ -1,6 +1,6 @@
 import { animate, state, style, transition, trigger } from '@angular/animations';
 import { CurrencyPipe } from '@angular/common';
-import { Component, LOCALE_ID, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DEFAULT_CURRENCY_CODE, LOCALE_ID, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -77,7 +77,8 @@ export class PaymentOptionsComponent implements OnInit {
   private readonly modalRef = inject(ModalRef);
   private readonly userEventService = inject(UserEventService);
   private readonly translate = inject(TranslateService);
-  private readonly currency = new CurrencyPipe(inject(LOCALE_ID));
+  // the amount as the price stickers write it
+  private readonly currency = new CurrencyPipe(inject(LOCALE_ID), inject(DEFAULT_CURRENCY_CODE));
 
   readonly isRetry = input(false);
   readonly userEventSource = input('');
@@ -97,7 +98,7 @@ export class PaymentOptionsComponent implements OnInit {
   });
   readonly totalHeader = computed(() => {
     const price = this.payment()?.receipt?.total?.price ?? 0;
-    const amount = this.currency.transform(price, 'EUR') ?? '';
+    const amount = this.currency.transform(price) ?? '';
     return format(this.translate.instant('payment.methods.label.total_header'), [amount]);
   });
 

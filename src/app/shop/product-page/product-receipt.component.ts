@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, ElementRef, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormArray, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
@@ -31,6 +31,8 @@ import { SliderValues } from '../slider/slider.component';
 import { CountAction } from './select-count.component';
 
 const SOURCE = UserEventSource.details;
+/** On the body while the order bar is up: the web chat's launcher steps above it. */
+const ORDER_BAR_CLASS = 'order-bar--open';
 const MAX_DONATION = 100000;
 const COUNT_LABELS: Record<CountAction, string> = {
   [CountAction.increment]: 'increase quantity',
@@ -89,6 +91,7 @@ export class ProductReceiptComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly siteService = inject(SiteService);
+  private readonly document = inject(DOCUMENT);
 
   readonly product = input<OrderProduct | null | undefined>();
 
@@ -171,6 +174,8 @@ export class ProductReceiptComponent implements OnInit {
   });
 
   constructor() {
+    effect(() => this.document.body.classList.toggle(ORDER_BAR_CLASS, this.stickyState() === SheetState.open));
+    this.destroyRef.onDestroy(() => this.document.body.classList.remove(ORDER_BAR_CLASS));
     effect(() => {
       const visible = this.isDonationCampaignVisible();
       untracked(() => {

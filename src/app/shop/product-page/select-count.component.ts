@@ -21,7 +21,7 @@ function leadingWhole(value: unknown): number | undefined {
     <div class="select-count" [class.select-count--disabled]="isDisabled()">
       <button
         type="button"
-        class="select-count__button"
+        class="button button--border button--round select-count__button"
         [disabled]="isDisabled()"
         [attr.aria-label]="'select-count.label.decrement' | translate: { name: ariaLabel() }"
         (click)="decrement()"
@@ -40,7 +40,7 @@ function leadingWhole(value: unknown): number | undefined {
       />
       <button
         type="button"
-        class="select-count__button"
+        class="button button--border button--round select-count__button"
         [disabled]="isDisabled()"
         [attr.aria-label]="'select-count.label.increment' | translate: { name: ariaLabel() }"
         (click)="increment()"

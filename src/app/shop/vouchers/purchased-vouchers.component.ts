@@ -9,10 +9,11 @@ import { eventText } from '../../frame/extensions/text-extensions';
 import { ModalHelper } from '../../forms/dialogs/modal.helper';
 import { ContentBlock, ContentBlockComponent } from '../../pages/content-blocks/content-block';
 import { TitleComponent } from '../../pages/content-blocks/title/title.component';
+import { DisplayDatePipe } from '../../velts/shared/display-date';
 import { TableHeadingComponent } from '../../velts/table/table-heading.component';
 import { TableComponent } from '../../velts/table/table.component';
 import { ActionText, ActionTextComponent } from './action-text.component';
-import { ShownVoucherOrder, displayDay, prepareVoucherOrders, safeDownloadUrl } from './voucher-rules';
+import { ShownVoucherOrder, prepareVoucherOrders, safeDownloadUrl } from './voucher-rules';
 import { VoucherService } from './voucher.service';
 
 export interface PurchasedVouchersContent extends ContentBlock {
@@ -26,7 +27,7 @@ export interface PurchasedVouchersContent extends ContentBlock {
 /** The member's bought vouchers by order, with validity, download links and a redelivery. */
 @Component({
   selector: 'orv-purchased-vouchers',
-  imports: [TranslatePipe, TableComponent, TableHeadingComponent, ActionTextComponent, TitleComponent],
+  imports: [TranslatePipe, DisplayDatePipe, TableComponent, TableHeadingComponent, ActionTextComponent, TitleComponent],
   templateUrl: './purchased-vouchers.component.html',
   styleUrl: './purchased-vouchers.component.scss',
 })
@@ -46,7 +47,6 @@ export class PurchasedVouchersComponent implements ContentBlockComponent, OnInit
   readonly displayedVouchers = signal<ShownVoucherOrder[]>([]);
   readonly numberDisplayed = signal(0);
   readonly loading = signal(true);
-  readonly displayDay = displayDay;
   readonly safeDownloadUrl = safeDownloadUrl;
 
   async ngOnInit(): Promise<void> {

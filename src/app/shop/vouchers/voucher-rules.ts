@@ -43,13 +43,6 @@ export function prepareVoucherOrders(orders: VoucherOrder[], now = new Date()): 
   });
 }
 
-/** "dd-MM-yyyy" in local time. */
-export function displayDay(iso: string): string {
-  const date = new Date(iso);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
-
 /** Only web addresses get a link: a download address of another scheme could run script. */
 export function safeDownloadUrl(url: string | null | undefined): string | undefined {
   if (!url) return undefined;
