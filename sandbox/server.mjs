@@ -23,6 +23,8 @@ import './routes/member-inbox.mjs';
 import './routes/member-promotions.mjs';
 import './routes/member-push.mjs';
 import './routes/member-token.mjs';
+import './routes/member-orders.mjs';
+import * as paymentPage from './routes/payment-page.mjs';
 import * as blob from './routes/blob.mjs';
 import * as outside from './routes/outside.mjs';
 import * as recaptcha from './routes/recaptcha.mjs';
@@ -33,7 +35,7 @@ const API_PORT = Number(process.env.API_PORT ?? 4300);
 const STATIC_PORT = Number(process.env.STATIC_PORT ?? 4200);
 const STATIC_DIR = process.env.STATIC_DIR;
 
-const modules = [control, cms, graphql, member, outside, blob, recaptcha];
+const modules = [control, cms, graphql, member, outside, paymentPage, blob, recaptcha];
 
 const api = createServer(async (req, res) => {
   cors(req, res);

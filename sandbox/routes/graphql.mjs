@@ -92,6 +92,10 @@ export const schema = buildSchema(`
     umbracoFile: ImageCropperValue
     cropUrl(alias: String!): String
   }
+  type ImageCropper {
+    src: String
+    cropUrl(alias: String!): String
+  }
 
   ${content('Page', 'title: String\n  seoDescription: String')}
   ${content('PlainPage', 'title: String\n  seoDescription: String')}
@@ -113,6 +117,13 @@ export const schema = buildSchema(`
   ${content('PhysicalProduct', `${productFields}\n  externalUrl: String\n  primaryImageUrl: String\n  variants: [Element]`)}
   ${content('Charity', `${productFields}\n  longDescription: String\n  logo: Image\n  donationSuggestions: [Element]\n  cardNumber: String`)}
 
+  ${content('PaymentMethod', 'title: String\n  logo: ImageCropper\n  paymentMethodId: String\n  paymentIssuers: [Content]')}
+  ${content('PaymentIssuer', 'title: String\n  logo: ImageCropper\n  paymentIssuerId: String')}
+  type PaymentMethodConnection {
+    items: [PaymentMethod]
+    totalCount: Int!
+  }
+
   ${element('ImportedProduct', 'productId: String\n  price: Float\n  points: Int\n  isInStock: Boolean\n  supplierCode: String')}
   ${element('ProductVariant', 'title: String\n  importedProduct: ImportedProduct\n  validityNotice: String')}
   ${element('PhysicalProductVariant', 'variantId: String\n  title: String\n  points: Int\n  price: Float')}
@@ -124,6 +135,7 @@ export const schema = buildSchema(`
   type Query {
     content(id: ID, url: String, culture: String, preview: Boolean): Content
     allContent(first: Int, after: String, culture: String, preview: Boolean, where: ContentFilterInput): ContentConnection!
+    allPaymentMethod(first: Int, culture: String, preview: Boolean): PaymentMethodConnection!
     allPartner(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): PartnerConnection!
     allProductCategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductCategoryConnection!
     allProductSubcategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductSubcategoryConnection!
@@ -141,14 +153,18 @@ for (const file of readdirSync(FIXTURES)
     nodes.set(node.id, node);
 }
 
+const isRef = (value) => typeof value?.$ref === 'string';
 function link(value) {
+  // a list of picked nodes resolves when it is read, as a single picked node does
+  if (Array.isArray(value) && value.some(isRef))
+    return () => value.map((item) => (isRef(item) ? (nodes.get(item.$ref) ?? null) : link(item)));
   if (Array.isArray(value)) return value.map(link);
   if (!value || typeof value !== 'object') return value;
   if (typeof value.$ref === 'string') return () => nodes.get(value.$ref) ?? null;
   const linked = {};
   for (const [key, field] of Object.entries(value)) linked[key] = link(field);
   if (value.contentTypeAlias) linked.__typename = pascal(value.contentTypeAlias);
-  if (value.mediaTypeAlias === 'Image') {
+  if (value.mediaTypeAlias === 'Image' || value.cropUrls) {
     const crops = value.cropUrls ?? {};
     linked.cropUrl = ({ alias }) => crops[alias] ?? null;
   }
@@ -221,6 +237,8 @@ const rootValue = {
     rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productCategory' }, ...(args.where ? [args.where] : [])] } }, context),
   allProductSubcategory: (args, context) =>
     rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productSubcategory' }, ...(args.where ? [args.where] : [])] } }, context),
+  allPaymentMethod: (args, context) =>
+    rootValue.allContent({ ...args, where: { contentTypeAlias: 'paymentMethod' } }, context),
 };
 
 export async function handle({ req, res, path, body }) {

@@ -44,6 +44,11 @@ export interface Environment {
   telemetryCorrelationDomains: string[];
   /** The server identifier of the biometric credential entry: the public web site's base address. */
   biometricsServer: string;
+  /**
+   * Payment pages are followed only at https addresses; these origins are the exceptions (the
+   * sandbox's plain-http stand-in of the payment provider). Empty in shipped builds.
+   */
+  httpPaymentPageOrigins: string[];
   /** Lets the browser act as the phone app with scripted native fakes (sandbox builds only). */
   nativeSimulation: boolean;
 }

@@ -36,5 +36,6 @@ export const environment: Environment = {
   },
   telemetryCorrelationDomains: ['127.0.0.1'],
   biometricsServer: 'https://www.orvalo.nl',
+  httpPaymentPageOrigins: [sandbox],
   nativeSimulation: true,
 };

@@ -34,5 +34,6 @@ export const environment: Environment = {
   },
   telemetryCorrelationDomains: ['*.orvalo.nl'],
   biometricsServer: 'https://www.orvalo.nl',
+  httpPaymentPageOrigins: [],
   nativeSimulation: false,
 };

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonLoadingDirective } from '../frame/shared/button-loading.directive';
 import { BarcodeComponent } from '../pages/products/barcode.component';
 import { InternalInnerHtmlModule } from '../frame/shared/internal-inner-html.directive';
+import { SliderComponent } from '../shop/slider/slider.component';
 import { CheckboxControlComponent } from './controls/checkbox-control.component';
 import { NumericControlComponent } from './controls/numeric-control.component';
 import { PasswordControlComponent } from './controls/password-control.component';
@@ -29,6 +30,7 @@ const FIELDS = [
   TextareaControlComponent,
   NumericControlComponent,
   FileControlComponent,
+  SliderComponent,
 ];
 
 /** The form field controls and the dynamic form, with the form modules, texts, rich text and busy buttons. */

@@ -63,7 +63,8 @@ export class NativeSimulator {
 
   /**
    * Raises a native event: "appUrlOpen" (url), "appStateChange" (isActive), "resume", "backButton",
-   * "network" (connected), "pushNotificationActionPerformed" (the message's data map).
+   * "network" (connected), "pushNotificationActionPerformed" (the message's data map),
+   * "inAppBrowserUrl" (the web view's new address).
    */
   emit(event: string, value?: unknown): void {
     for (const listener of this.listeners.get(event) ?? []) listener(value);

@@ -29,6 +29,8 @@ import { contextWithPage } from './page-menus';
 /** After a touch ends, the section's own click has toggled it by then. */
 const SECTION_CHECK_MS = 20;
 const OPEN_CLASS = 'mobile-nav--open';
+/** The bar's height, for what pages keep clear of it: their end and their own bars along the bottom. */
+const HEIGHT_PROPERTY = '--orv-bottom-bar-height';
 
 /** The bottom navigation bar of small screens: open exactly while one of its sections is open. */
 @Component({
@@ -81,6 +83,7 @@ export class MobileNavigationComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.publishHeight();
     // hover never opens or closes the bottom bar
     this.element.addEventListener('mouseover', swallow, true);
     this.element.addEventListener('mouseout', swallow, true);
@@ -108,6 +111,21 @@ export class MobileNavigationComponent implements OnInit, OnDestroy {
     this.element.removeEventListener('mouseout', swallow, true);
     clearTimeout(this.sectionTimer);
     this.document.body.classList.remove(OPEN_CLASS);
+  }
+
+  /** 0 where the bar is hidden: wide screens, an open keyboard, no links. */
+  private publishHeight(): void {
+    const view = this.document.defaultView;
+    if (!view?.ResizeObserver) return;
+    const root = this.document.documentElement;
+    const observer = new view.ResizeObserver(() =>
+      root.style.setProperty(HEIGHT_PROPERTY, `${this.element.offsetHeight}px`),
+    );
+    observer.observe(this.element);
+    this.destroyRef.onDestroy(() => {
+      observer.disconnect();
+      root.style.removeProperty(HEIGHT_PROPERTY);
+    });
   }
 
   private readonly onTouchEnd = () => {

@@ -93,4 +93,8 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../velts/transfers/transfer-points.component').then((m) => m.TransferPointsComponent),
   [ContentBlockType.donationCounter]: () =>
     import('../../velts/counters/donation-counter.component').then((m) => m.DonationCounterComponent),
+  [ContentBlockType.productOverview]: () =>
+    import('../../shop/catalogue/product-overview.component').then((m) => m.ProductOverviewComponent),
+  [ContentBlockType.vouchers]: () =>
+    import('../../shop/vouchers/purchased-vouchers.component').then((m) => m.PurchasedVouchersComponent),
 };

@@ -21,6 +21,8 @@ import { RegistrationFormComponent } from '../../account/registration/registrati
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
 import { HighlightedProductsComponent } from '../products/highlighted-products/highlighted-products.component';
 import { installTextExtensions } from '../../frame/extensions/text-extensions';
+import { ProductOverviewComponent } from '../../shop/catalogue/product-overview.component';
+import { PurchasedVouchersComponent } from '../../shop/vouchers/purchased-vouchers.component';
 import { BannerComponent } from './blocks/banner/banner.component';
 import { CardListComponent } from './blocks/card-list/card-list.component';
 import { FormattedTextComponent } from './blocks/formatted-text/formatted-text.component';
@@ -66,7 +68,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   textList: [TextListComponent, 'text-list'],
   partnerLogos: [PartnerLogosComponent, 'partner-logos'],
   highlightedProducts: [HighlightedProductsComponent, 'highlighted-products'],
-  productOverview: null,
+  productOverview: [ProductOverviewComponent, 'product-overview'],
   registrationForm: [RegistrationFormComponent, 'registration-form'],
   campaignRegistration: null,
   passwordReset: [PasswordResetComponent, 'password-reset'],
@@ -79,7 +81,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   updatePushPromotionPreferences: null,
   updatePushServicePreferences: null,
   updateBiometricsPreferences: null,
-  vouchers: null,
+  vouchers: [PurchasedVouchersComponent, 'purchased-vouchers'],
   expirations: [ExpirationsComponent, 'expirations'],
   highlightedPromotions: null,
   transactions: [RecentTransactionsComponent, 'recent-transactions'],
@@ -130,6 +132,8 @@ const blockTypes = [
   UpdatePasswordComponent,
   UpdateProfileComponent,
   BlockCardComponent,
+  ProductOverviewComponent,
+  PurchasedVouchersComponent,
   DashboardOverviewComponent,
   ExpirationsComponent,
   RecentTransactionsComponent,

@@ -45,7 +45,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('PageComponent', () => {
   it.each([
-    ['product', 'an unknown page type'],
+    ['newsletterPage', 'an unknown page type'],
     ['campaign', 'a page type whose module is not there'],
   ])('%s (%s): warns, goes home, inserts nothing and reports the failure', async (type) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -36,6 +36,9 @@ const contentPage: ModuleLoader = () =>
 const partnerPage: ModuleLoader = () =>
   import('../partner-page/partner-page.module').then((m) => m.PartnerPageModule);
 
+const productPage: ModuleLoader = () =>
+  import('../../shop/product-page/product-page.module').then((m) => m.ProductPageModule);
+
 /** Page modules by page type; `guarded` types need a logged-in member. */
 const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boolean }>> = {
   [PageType.page]: { load: contentPage },
@@ -53,6 +56,9 @@ const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boole
     load: () =>
       import('../ticket-template-page/ticket-template-page.module').then((m) => m.TicketTemplatePageModule),
   },
+  [PageType.productPage]: { load: productPage },
+  [PageType.productPageCombined]: { load: productPage },
+  [PageType.charity]: { load: productPage },
 };
 
 /** The catch-all route: fetches the page of the address and inserts the component of its page module. */

@@ -4,7 +4,7 @@ import { SortDirection } from './sort-direction';
 const isMissing = (value: unknown) => value === undefined || value === null;
 
 /** Numbers by value, everything else by UTF-16 code unit, as stored; a missing value is the largest. */
-function compare(a: unknown, b: unknown): number {
+export function compareSortValues(a: unknown, b: unknown): number {
   if (isMissing(a)) return isMissing(b) ? 0 : 1;
   if (isMissing(b)) return -1;
   if (typeof a === 'number' && typeof b === 'number') return a - b;
@@ -24,7 +24,7 @@ export function sortBy<T>(list: T[] | null | undefined, key: string | null | und
   const direction = ascending ? SortDirection.asc : SortDirection.desc;
   const sign = direction === SortDirection.asc ? 1 : -1;
   const valueOf = (item: T) => (item as Record<string, unknown> | null | undefined)?.[key];
-  return [...list].sort((a, b) => sign * compare(valueOf(a), valueOf(b)));
+  return [...list].sort((a, b) => sign * compareSortValues(valueOf(a), valueOf(b)));
 }
 
 /**
