@@ -22,6 +22,8 @@ test.describe('search', () => {
     await page.goto('/over-orvalo/');
     await expect(page.locator('#search-query')).toBeEnabled();
     await page.clock.install();
+    // the installed clock still runs with the wall clock; held, only runFor moves it
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await typeInSearch(page, 'sp');
     await page.clock.runFor(1000);
     expect(await suggestionCalls(sandbox)).toEqual([]);

@@ -38,7 +38,7 @@ test.describe('menus and headers', () => {
     sandbox,
   }, testInfo) => {
     void sandbox;
-    const problems = watchConsole(page, [/ERR_INTERNET_DISCONNECTED/]);
+    const problems = watchConsole(page);
     await page.goto('/');
     const menu = page.locator('orv-navigation.header__public-menu');
     const container = menu.locator('.nav-container');

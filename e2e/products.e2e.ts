@@ -10,7 +10,7 @@ const views = (page: Page, source: string) =>
 test.describe('highlighted products', () => {
   test('a supplier\'s products by priority, four at most, reported once; the editor\'s list as chosen', async ({ page, sandbox }, testInfo) => {
     void sandbox;
-    const problems = watchConsole(page, [/ERR_INTERNET_DISCONNECTED/]);
+    const problems = watchConsole(page);
     await page.goto('/producten/');
     const [highlighted, featured] = [page.locator('orv-highlighted-products').nth(0), page.locator('orv-highlighted-products').nth(1)];
     await expect(highlighted.locator('.card__title')).toHaveText(['Pannenset Voordeelmarkt', 'Koffiemolen', 'Messenblok', 'Set theeglazen']);

@@ -87,11 +87,15 @@ export async function runAsApp(page: Page, platform: NativePlatform, options: { 
 }
 
 /** Fails the test on page errors, console errors and warnings it does not expect. */
+const isOutside = (url: string) => /^https?:/.test(url) && !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url);
+
 export function watchConsole(page: Page, allowed: RegExp[] = []): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return;
+    // outside hosts cannot be reached from a test machine; how that fails depends on how it is cut off
+    if (/^Failed to load resource: net::ERR_/.test(message.text()) && isOutside(message.location().url)) return;
     const text = `${message.type()}: ${message.text()}`;
     if (!allowed.some((pattern) => pattern.test(text))) problems.push(text);
   });

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, DOCUMENT, ElementRef, HostListener, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { WINDOW } from '../../core/constants/app-constants';
-import { ResizeService, ScreenSize } from './resize.service';
+import { ResizeService, ScreenSize, screenSizeOf } from './resize.service';
 
 /** One hidden probe per screen class; the style sheet's breakpoints show exactly one of them. */
 const PROBES: readonly { size: ScreenSize; classes: string }[] = [
@@ -41,13 +41,12 @@ export class ResizeDetectorComponent implements AfterViewInit {
 
   @HostListener('window:resize')
   detectScreenSize(): void {
-    for (const probe of PROBES) {
+    const shown = PROBES.filter((probe) => {
       const element = this.element.querySelector(`.rs-${probe.size}`);
-      if (element && this.window.getComputedStyle(element).display !== 'none') {
-        this.resizeService.onResize(probe.size);
-        break;
-      }
-    }
+      return !!element && this.window.getComputedStyle(element).display !== 'none';
+    });
+    // the full style sheet arrives after the first render; until then the probes cannot tell
+    this.resizeService.onResize(shown.length === 1 ? shown[0].size : screenSizeOf(this.window.innerWidth));
     this.setAppHeight();
   }
 

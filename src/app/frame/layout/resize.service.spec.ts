@@ -53,3 +53,17 @@ describe('screen classes', () => {
     vi.useRealTimers();
   });
 });
+
+describe('ResizeDetectorComponent', () => {
+  it('before the style sheet has come, every probe shows and the window width decides', async () => {
+    const { ResizeDetectorComponent } = await import('./resize-detector.component');
+    const fakeWindow = Object.assign(Object.create(window), { innerWidth: 1280, getComputedStyle: () => ({ display: 'block' }) });
+    TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: fakeWindow }] });
+    const service = TestBed.inject(ResizeService);
+    const told: ScreenSize[] = [];
+    vi.spyOn(service, 'onResize').mockImplementation((size) => void told.push(size));
+    const fixture = TestBed.createComponent(ResizeDetectorComponent);
+    fixture.detectChanges();
+    expect(told).toEqual([ScreenSize.lg]);
+  });
+});
