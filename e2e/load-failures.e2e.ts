@@ -5,20 +5,22 @@ import { expect, runAsApp, test } from './support/sandbox';
 function documentLoads(page: Page): string[] {
   const loads: string[] = [];
   page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.push(new URL(request.url()).pathname);
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+      loads.push(new URL(request.url()).pathname);
   });
   return loads;
 }
 
-const failureText = (page: Page) => page.getByRole('alert').filter({ hasText: 'Oeps! Er is iets misgegaan.' });
+const failureText = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: 'Oeps! Er is iets misgegaan.' });
 
 test.describe('code that cannot be loaded', () => {
   test('a content page whose code is gone: one reload, then the error text under its address; its button works once the code is back', async ({
     page,
     sandbox,
   }, testInfo) => {
-    // gone for the click and for the one reload that follows
-    await sandbox.script({ method: 'GET', path: '/content-page.module-*', status: 404, times: 2 });
+    // gone until the test brings it back (the route preloading may ask for it before the click)
+    await sandbox.script({ method: 'GET', path: '/content-page.module-*', status: 404 });
     const loads = documentLoads(page);
     await page.goto('/');
     await expect(page.locator('orv-homepage .hero__title')).toHaveText('Welkom bij Orvalo');
@@ -33,13 +35,17 @@ test.describe('code that cannot be loaded', () => {
       await page.screenshot({ path: testInfo.outputPath(`load-failure-${width}.png`) });
     }
 
+    await sandbox.reset();
     await failureText(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await expect(page.locator('orv-content-page .hero__title')).toHaveText('Over Orvalo');
     await expect(failureText(page)).toHaveCount(0);
     expect(loads).toHaveLength(3);
   });
 
-  test('a route whose code is gone keeps its address and says so; the next page that loads clears the text', async ({ page, sandbox }) => {
+  test('a route whose code is gone keeps its address and says so; the next page that loads clears the text', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.script({ method: 'GET', path: '/style-guide.module-*', status: 404 });
     const loads = documentLoads(page);
     await page.goto('/style-guide');
@@ -75,7 +81,10 @@ test.describe('code that cannot be loaded', () => {
 });
 
 test.describe('a new deploy', () => {
-  test('a main bundle that is gone: one reload, then a short text and a reload button, no loop', async ({ page, sandbox }) => {
+  test('a main bundle that is gone: one reload, then a short text and a reload button, no loop', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.script({ method: 'GET', path: '/main-*', status: 404 });
     const loads = documentLoads(page);
     await page.goto('/over-orvalo/');
@@ -93,24 +102,36 @@ test.describe('a new deploy', () => {
     });
   });
 
-  test('a main bundle that does not come within the time limit: one reload, and the portal starts', async ({ page, sandbox }) => {
+  test('a main bundle that does not come within the time limit: one reload, and the portal starts', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.script({ method: 'GET', path: '/main-*', delayMs: 5000, times: 1 });
     await page.clock.install();
     const loads = documentLoads(page);
     await page.goto('/', { waitUntil: 'commit' });
     // the loader has asked for the bundle, which hangs
-    await expect.poll(() => page.evaluate(() => !!document.querySelector('script[src*="main-"]'))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => !!document.querySelector('script[src*="main-"]')))
+      .toBe(true);
     await page.clock.runFor(30_000);
     await expect(page.locator('orv-homepage .hero__title')).toHaveText('Welkom bij Orvalo');
     expect(loads).toEqual(['/', '/']);
   });
 
-  test('in the app, a bundle whose page code is gone is never confirmed', async ({ page, sandbox }) => {
+  test('in the app, a bundle whose page code is gone is never confirmed', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.script({ method: 'GET', path: '/content-page.module-*', status: 404 });
     await runAsApp(page, 'android');
     await page.goto('/over-orvalo/');
     await expect(failureText(page)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.orvNative!.callsOf('splashScreen', 'hide').length)).toBe(1);
-    expect(await page.evaluate(() => window.orvNative!.callsOf('liveUpdate', 'notifyAppReady').length)).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => window.orvNative!.callsOf('splashScreen', 'hide').length))
+      .toBe(1);
+    expect(
+      await page.evaluate(() => window.orvNative!.callsOf('liveUpdate', 'notifyAppReady').length),
+    ).toBe(0);
   });
 });
