@@ -17,7 +17,7 @@ describe('AddressScrubber', () => {
     ],
     [
       '/voucher?productId=7&voucherCode=XYZ&name=Bon',
-      `/voucher?productId=7&voucherCode=${r}&name=Bon`,
+      `/voucher?productId=7&voucherCode=${r}&name=${r}`,
     ],
     [
       'https://api.orvalo.nl/api/v1/users?email=jan%40orvalo.nl&userId=5',

@@ -10,6 +10,8 @@ const SENSITIVE_PARAMETERS: ReadonlySet<string> = new Set([
   'trxid',
   'transactionid',
   'vouchercode',
+  // the ticket page's holder name
+  'name',
   'referralcode',
   'mappuserid',
   'key',
