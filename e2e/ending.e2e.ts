@@ -59,7 +59,7 @@ test.describe('ending the membership', () => {
         'Voedselbank Kustregio',
       ]);
       await expect(submit).toBeDisabled();
-      expect(await seriousViolations(page, 'orv-terminate-account')).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
       await shootWholePage(page, 'ending-charity');
     });
 
