@@ -188,7 +188,8 @@ describe('TerminateAccountComponent', () => {
   });
 
   it('a refused gift deletes nothing and keeps the choices', async () => {
-    const { component, confirmSubmit, api, logout, navigate } = setUp();
+    const { fixture, component, confirmSubmit, api, logout, navigate, root, answerCharities } = setUp();
+    answerCharities();
     component.pickerForm.setValue({ charityId: 'c-berg' });
     api.transferOrvaloToCharity.mockRejectedValueOnce({ status: 400, error: { code: '400_7' } });
     await confirmSubmit();
@@ -196,6 +197,8 @@ describe('TerminateAccountComponent', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
     expect(component.pickerForm.value.charityId).toBe('c-berg');
+    await fixture.whenStable();
+    expect(root.querySelector('.terminate-account__charity.active')?.getAttribute('title')).toBe('Stichting Berg');
     expect(component.isSubmitting()).toBe(false);
   });
 

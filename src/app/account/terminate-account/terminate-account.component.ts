@@ -99,6 +99,9 @@ export class TerminateAccountComponent implements ContentBlockComponent, OnInit 
   private balanceGiven = false;
 
   ngOnInit(): void {
+    this.pickerForm.controls.charityId.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((id) => this.chosenCharityId.set(id || null));
     this.graphQLService
       .watchQuery<CharityProductsAnswer>(ProductQueries.GetCharityProducts)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -147,7 +150,6 @@ export class TerminateAccountComponent implements ContentBlockComponent, OnInit 
     this.donationMethodType.set(target);
     this.form.reset({ emailAddress: '', cardNumber: '' });
     this.pickerForm.reset({ charityId: '' });
-    this.chosenCharityId.set(null);
     this.setTransferMethodType(TARGET_METHOD[target]);
   }
 
@@ -174,7 +176,6 @@ export class TerminateAccountComponent implements ContentBlockComponent, OnInit 
   }
 
   onCharityChange(charity: CharityProduct): void {
-    this.chosenCharityId.set(charity.id);
     this.pushEvent(UserEventAction.set, 'charity', charity.title ?? undefined);
   }
 
