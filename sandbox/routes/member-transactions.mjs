@@ -1,7 +1,7 @@
 // Member-API endpoints of the Velts account: overview, history, expirations, transfers, donations,
 // the donation counter and ending the membership. The balance is the member record's own, so a token
 // refresh brings every change into the portal's current user.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { sendJson } from '../lib/http.mjs';
 import { findMemberByEmail } from '../lib/members.mjs';
 import { onNewSession } from '../lib/state.mjs';
@@ -12,7 +12,11 @@ const readFixture = (name) => JSON.parse(readFileSync(new URL(`../fixtures/${nam
 // the sample members' ledgers, and those of the members whose states the Velts screens tell apart
 const VELTS = { ...readFixture('member-velts.json'), ...readFixture('member-velts-states.json') };
 const CAMPAIGNS = JSON.parse(readFileSync(new URL('../fixtures/member-campaigns.json', import.meta.url), 'utf8'));
-const PRODUCTS = JSON.parse(readFileSync(new URL('../fixtures/graphql/products.json', import.meta.url), 'utf8'));
+// every charity the CMS lists, whichever fixture file holds it
+const GRAPHQL_DIR = new URL('../fixtures/graphql/', import.meta.url);
+const PRODUCTS = readdirSync(GRAPHQL_DIR)
+  .filter((name) => name.endsWith('.json'))
+  .flatMap((name) => JSON.parse(readFileSync(new URL(name, GRAPHQL_DIR), 'utf8')));
 export const CHARITIES = new Map(
   PRODUCTS.filter((item) => item.contentTypeAlias === 'charity').map((item) => [item.id, item]),
 );

@@ -97,4 +97,6 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../shop/catalogue/product-overview.component').then((m) => m.ProductOverviewComponent),
   [ContentBlockType.vouchers]: () =>
     import('../../shop/vouchers/purchased-vouchers.component').then((m) => m.PurchasedVouchersComponent),
+  [ContentBlockType.terminateAccount]: () =>
+    import('../../account/terminate-account/terminate-account.component').then((m) => m.TerminateAccountComponent),
 };

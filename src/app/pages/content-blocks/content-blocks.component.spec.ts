@@ -18,6 +18,7 @@ import { UpdatePasswordComponent } from '../../account/password/update-password.
 import { BlockCardComponent } from '../../account/profile/block-card.component';
 import { UpdateProfileComponent } from '../../account/profile/update-profile.component';
 import { RegistrationFormComponent } from '../../account/registration/registration-form.component';
+import { TerminateAccountComponent } from '../../account/terminate-account/terminate-account.component';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
 import { HighlightedProductsComponent } from '../products/highlighted-products/highlighted-products.component';
 import { installTextExtensions } from '../../frame/extensions/text-extensions';
@@ -90,7 +91,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   passwordToken: [PasswordTokenComponent, 'password-token'],
   contactForm: null,
   transferPoints: [TransferPointsComponent, 'transfer-points'],
-  terminateAccount: null,
+  terminateAccount: [TerminateAccountComponent, 'terminate-account'],
   organizationLogos: [OrganizationOverviewComponent, 'organization-overview'],
   blockCard: [BlockCardComponent, 'block-card'],
   personalData: null,
@@ -139,6 +140,7 @@ const blockTypes = [
   RecentTransactionsComponent,
   TransferPointsComponent,
   DonationCounterComponent,
+  TerminateAccountComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
