@@ -64,6 +64,12 @@ export class Sandbox {
     return (await response.json()) as T;
   }
 
+  /** Velts saved at a till by the member of the address. */
+  async credit(emailAddress: string, velts: number): Promise<void> {
+    const response = await this.api.post('/__sandbox/credit', { data: { emailAddress, velts } });
+    expect(response.ok()).toBeTruthy();
+  }
+
   async reset(): Promise<void> {
     await this.api.post('/__sandbox/reset');
   }

@@ -1,5 +1,6 @@
 // Test control: reset a session, script answers, read the request log.
 import { sendJson } from '../lib/http.mjs';
+import { findMemberByEmail } from '../lib/members.mjs';
 import { resetSession } from '../lib/state.mjs';
 
 export async function handle({ req, res, path, url, session, body }) {
@@ -37,6 +38,14 @@ export async function handle({ req, res, path, url, session, body }) {
         ? { ...current, ...value }
         : value;
     return sendJson(res, 200, { ok: true }), true;
+  }
+  if (action === 'credit' && req.method === 'POST') {
+    // { emailAddress, velts }: Velts saved at a till, as a new member's first purchases bring them
+    const { emailAddress, velts } = body.json ?? {};
+    const member = findMemberByEmail(session, emailAddress);
+    if (!member || !Number.isInteger(velts) || velts <= 0) return sendJson(res, 400, { message: 'a known member and whole Velts' }), true;
+    member.balance += velts;
+    return sendJson(res, 200, { balance: member.balance }), true;
   }
   return sendJson(res, 404, { message: `unknown sandbox action ${action}` }), true;
 }
