@@ -97,4 +97,8 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../shop/catalogue/product-overview.component').then((m) => m.ProductOverviewComponent),
   [ContentBlockType.vouchers]: () =>
     import('../../shop/vouchers/purchased-vouchers.component').then((m) => m.PurchasedVouchersComponent),
+  [ContentBlockType.contactForm]: () =>
+    import('../../account/contact/contact-form.component').then((m) => m.ContactFormComponent),
+  [ContentBlockType.campaignRegistration]: () =>
+    import('../../account/registration/campaign-registration.component').then((m) => m.CampaignRegistrationComponent),
 };
