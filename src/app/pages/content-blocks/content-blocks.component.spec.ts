@@ -141,6 +141,8 @@ const blockTypes = [
   RecentTransactionsComponent,
   TransferPointsComponent,
   DonationCounterComponent,
+  ContactFormComponent,
+  CampaignRegistrationComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
