@@ -196,6 +196,17 @@ describe('ContactFormComponent', () => {
     expect(fakes.contactDialog).not.toHaveBeenCalled();
   });
 
+  it('opens no dialog once the block is gone when the contact details arrive', async () => {
+    const { component, fakes, fixture, settle } = setup(true);
+    let answer!: (details: { emailAddress: string }) => void;
+    fakes.contactDetails.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    component.submitValues({ question: 'Vraag' });
+    fixture.destroy();
+    answer({ emailAddress: 'anouk@example.nl' });
+    await settle();
+    expect(fakes.contactDialog).not.toHaveBeenCalled();
+  });
+
   it('reports the submit with the button text and the category as value', () => {
     const { component, fakes, button } = setup(true);
     void component.submit({ target: button() } as unknown as Event);

@@ -55,9 +55,11 @@ export class ContactFormComponent extends BaseFormComponent implements ContentBl
   readonly buttonText = computed(() => (this.loginRequired() ? 'general.label.login_and_send' : 'general.label.send'));
   files: UploadedFileReference[] = [];
   private accountOptions?: FormSection;
+  private destroyed = false;
 
   constructor() {
     super({ reCaptchaService: inject(ReCaptchaService) });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     const group$ = toObservable(computed(() => this.formComponent()?.form()));
     group$
       .pipe(
@@ -126,6 +128,8 @@ export class ContactFormComponent extends BaseFormComponent implements ContentBl
   async triggerContactInformationModal(values: ContactFormValues): Promise<void> {
     try {
       const details = await this.userService.getUserContactDetails();
+      // the member left the page meanwhile: no dialog over another page
+      if (this.destroyed) return;
       await this.modalHelper.triggerContactInformationModal(
         ContactFormRecords.question(values, this.category),
         details,
@@ -147,7 +151,7 @@ export class ContactFormComponent extends BaseFormComponent implements ContentBl
         this.formsService.publicContact,
       );
       const successPage = this.content.successPage?._url;
-      if (successPage) await this.router.navigateByUrl(successPage);
+      if (successPage && !this.destroyed) await this.router.navigateByUrl(successPage);
     } catch {
       // its toast has shown (a refused score raises the checkbox instead); the values stay
       this.formComponent()?.reCaptchaFallbackComponent()?.reset();

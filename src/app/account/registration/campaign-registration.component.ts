@@ -80,9 +80,11 @@ export class CampaignRegistrationComponent extends BaseFormComponent implements 
   formValues?: CampaignRegistrationValues;
   /** The e-mail code of the light account; kept apart from the full registration's. */
   registerLightAccountVerificationCode?: string;
+  private destroyed = false;
 
   constructor() {
     super({ reCaptchaService: inject(ReCaptchaService) });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   get enableLightCampaignAlternateReCaptcha(): boolean {
@@ -220,6 +222,8 @@ export class CampaignRegistrationComponent extends BaseFormComponent implements 
   }
 
   private openPage(url: string | undefined): void {
+    // the visitor went elsewhere while the request ran: stay there
+    if (this.destroyed) return;
     void this.router.navigateByUrl(url || '/');
   }
 }
