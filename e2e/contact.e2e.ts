@@ -221,6 +221,25 @@ test.describe('campaign registration', () => {
   });
 });
 
+test('a refused score on the light path raises the checkbox above the skip button; the ticked retry passes', async ({ page, sandbox }) => {
+  await page.goto(CAMPAIGN_PAGE);
+  await fillCampaignStep(page, 'tim@example.nl');
+  await page.getByRole('button', { name: 'Doe mee', exact: true }).click();
+  await sandbox.setState('reCaptchaRefuse', ['CreateLightCampaignUser']);
+  await page.getByRole('button', { name: 'Deze stap overslaan' }).click();
+  await enterCode(page, sandbox, '/api/v1/users/verification-codes/email', 'Verifieer');
+  const fallback = page.locator('.campaign-registration__second-step orv-recaptcha-fallback');
+  await expect(fallback).toBeVisible();
+  await expect(page.locator('orv-toast-item.toast__item--error')).toHaveCount(0);
+  await sandbox.setState('reCaptchaRefuse', []);
+  await fallback.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Deze stap overslaan' }).click();
+  await expect(page).toHaveURL(/\/doe-mee\/welkom\/?$/);
+  const sent = await posts(sandbox, '/api/v1/campaign-registrations/5d1c2a90-7e4b-4f63-9a2e-c0b1d8e7f301/users/new/light');
+  expect(sent).toHaveLength(2);
+  expect(sent[1].body).toMatchObject({ alternateReCaptchaToken: expect.any(String) });
+});
+
 test('the light path\'s step helper', async ({ page, sandbox }) => {
   await page.goto(CAMPAIGN_PAGE);
   await fillCampaignStep(page, 'tim@example.nl');
