@@ -21,6 +21,7 @@ import './routes/member-cards.mjs';
 import './routes/member-transactions.mjs';
 import './routes/member-inbox.mjs';
 import './routes/member-promotions.mjs';
+import './routes/member-campaign-registrations.mjs';
 import './routes/member-push.mjs';
 import './routes/member-token.mjs';
 import './routes/member-orders.mjs';

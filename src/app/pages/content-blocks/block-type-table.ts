@@ -99,4 +99,8 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../shop/vouchers/purchased-vouchers.component').then((m) => m.PurchasedVouchersComponent),
   [ContentBlockType.terminateAccount]: () =>
     import('../../account/terminate-account/terminate-account.component').then((m) => m.TerminateAccountComponent),
+  [ContentBlockType.contactForm]: () =>
+    import('../../account/contact/contact-form.component').then((m) => m.ContactFormComponent),
+  [ContentBlockType.campaignRegistration]: () =>
+    import('../../account/registration/campaign-registration.component').then((m) => m.CampaignRegistrationComponent),
 };

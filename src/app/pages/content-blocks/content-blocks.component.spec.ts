@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { ContactFormComponent } from '../../account/contact/contact-form.component';
 import { LoginComponent } from '../../account/login-blocks/login.component';
 import { PartnerLoginComponent } from '../../account/login-blocks/partner-login.component';
 import { PasswordTokenComponent } from '../../account/login-blocks/password-token.component';
@@ -17,6 +18,7 @@ import { PasswordSetComponent } from '../../account/password/password-set.compon
 import { UpdatePasswordComponent } from '../../account/password/update-password.component';
 import { BlockCardComponent } from '../../account/profile/block-card.component';
 import { UpdateProfileComponent } from '../../account/profile/update-profile.component';
+import { CampaignRegistrationComponent } from '../../account/registration/campaign-registration.component';
 import { RegistrationFormComponent } from '../../account/registration/registration-form.component';
 import { TerminateAccountComponent } from '../../account/terminate-account/terminate-account.component';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
@@ -71,7 +73,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   highlightedProducts: [HighlightedProductsComponent, 'highlighted-products'],
   productOverview: [ProductOverviewComponent, 'product-overview'],
   registrationForm: [RegistrationFormComponent, 'registration-form'],
-  campaignRegistration: null,
+  campaignRegistration: [CampaignRegistrationComponent, 'campaign-registration'],
   passwordReset: [PasswordResetComponent, 'password-reset'],
   dashboardOverview: [DashboardOverviewComponent, 'dashboard-overview'],
   updateProfile: [UpdateProfileComponent, 'update-profile'],
@@ -89,7 +91,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   login: [LoginComponent, 'login'],
   partnerLogin: [PartnerLoginComponent, ''],
   passwordToken: [PasswordTokenComponent, 'password-token'],
-  contactForm: null,
+  contactForm: [ContactFormComponent, 'contact-form'],
   transferPoints: [TransferPointsComponent, 'transfer-points'],
   terminateAccount: [TerminateAccountComponent, 'terminate-account'],
   organizationLogos: [OrganizationOverviewComponent, 'organization-overview'],
@@ -141,6 +143,8 @@ const blockTypes = [
   TransferPointsComponent,
   DonationCounterComponent,
   TerminateAccountComponent,
+  ContactFormComponent,
+  CampaignRegistrationComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.

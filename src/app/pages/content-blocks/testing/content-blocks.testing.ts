@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -47,7 +47,7 @@ export function contentBlocksTestProviders(
       provide: UserHelper,
       useFactory: () => {
         const currentUser = fakes.memberId ? { memberId: fakes.memberId } : undefined;
-        return { currentUser, currentUser$: new BehaviorSubject(currentUser), canTransferPoints: false };
+        return { currentUser, currentUser$: new BehaviorSubject(currentUser), canTransferPoints: false, isLoggedIn: !!currentUser, isLoggedInChanged$: new Subject() };
       },
     },
     // member blocks call the member API: their requests wait at the testing backend
