@@ -34,6 +34,9 @@ const formattedTextOrHighlightedCard: BlockTypeEntry = {
   },
 };
 
+const userAction: ContentBlockLoader = () =>
+  import('../../account/preferences/user-action.component').then((m) => m.UserActionComponent);
+
 const highlightedProducts: ContentBlockLoader = () =>
   import('../products/highlighted-products/highlighted-products.component').then((m) => m.HighlightedProductsComponent);
 
@@ -97,4 +100,12 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../shop/catalogue/product-overview.component').then((m) => m.ProductOverviewComponent),
   [ContentBlockType.vouchers]: () =>
     import('../../shop/vouchers/purchased-vouchers.component').then((m) => m.PurchasedVouchersComponent),
+  [ContentBlockType.updatePersonalizationPreferences]: userAction,
+  [ContentBlockType.updatePromotionPreferences]: userAction,
+  [ContentBlockType.updateInboxPreferences]: userAction,
+  [ContentBlockType.updatePushPromotionPreferences]: userAction,
+  [ContentBlockType.updatePushServicePreferences]: userAction,
+  [ContentBlockType.updateBiometricsPreferences]: userAction,
+  [ContentBlockType.personalData]: () =>
+    import('../../account/personal-data/export-personal-data.component').then((m) => m.ExportPersonalDataComponent),
 };
