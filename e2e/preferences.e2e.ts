@@ -158,7 +158,7 @@ test.describe('personal-data export', () => {
     expect(await seriousViolations(page, 'ion-content')).toEqual([]);
     await shootWholePage(page, 'personal-data-request');
 
-    const download = await exportPersonalData(page, sandbox, ANOUK_ID);
+    const download = await exportPersonalData(page, sandbox);
     expect(download.suggestedFilename()).toBe(`persoonsgegevens-${ANOUK_ID}.json`);
     await expect(page.getByText('We maken je gegevens klaar.')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toMatch(/^\/mijn-persoonsgegevens\/?$/);

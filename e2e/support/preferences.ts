@@ -1,4 +1,5 @@
 import { Download, Locator, Page } from '@playwright/test';
+import { storedUser } from './account';
 import { Sandbox, expect } from './sandbox';
 
 export const PREFERENCES_PAGE = '/mijn-voorkeuren/';
@@ -28,14 +29,17 @@ export async function finishPersonalDataExport(sandbox: Sandbox, memberId: strin
 }
 
 /**
- * On the personal-data page (logged in): asks for the export, lets the sandbox prepare it, opens the
- * page again and downloads it. Returns the download.
+ * On the personal-data page (logged in, no export asked for yet): asks for the export, lets the sandbox
+ * prepare it, opens the page again and downloads it. Returns the download. The member is the one logged
+ * in unless named.
  */
-export async function exportPersonalData(page: Page, sandbox: Sandbox, memberId: string): Promise<Download> {
+export async function exportPersonalData(page: Page, sandbox: Sandbox, memberId?: string): Promise<Download> {
+  const member = memberId ?? String((await storedUser(page))?.['memberId'] ?? '');
+  expect(member, 'a logged-in member').not.toBe('');
   const block = page.locator('orv-export-personal-data');
   await block.getByRole('button', { name: 'Dien aanvraag in' }).click();
   await expect(block.getByRole('button', { name: 'Aanvraag in behandeling' })).toBeDisabled();
-  await finishPersonalDataExport(sandbox, memberId);
+  await finishPersonalDataExport(sandbox, member);
   await page.reload();
   const download = page.waitForEvent('download');
   await block.getByRole('button', { name: 'Download gegevens', exact: true }).click();
