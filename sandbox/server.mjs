@@ -25,6 +25,7 @@ import './routes/member-campaign-registrations.mjs';
 import './routes/member-push.mjs';
 import './routes/member-token.mjs';
 import './routes/member-orders.mjs';
+import * as personalDataFiles from './routes/member-personal-data.mjs';
 import * as paymentPage from './routes/payment-page.mjs';
 import * as blob from './routes/blob.mjs';
 import * as outside from './routes/outside.mjs';
@@ -36,7 +37,7 @@ const API_PORT = Number(process.env.API_PORT ?? 4300);
 const STATIC_PORT = Number(process.env.STATIC_PORT ?? 4200);
 const STATIC_DIR = process.env.STATIC_DIR;
 
-const modules = [control, cms, graphql, member, outside, paymentPage, blob, recaptcha];
+const modules = [control, cms, graphql, member, outside, paymentPage, blob, recaptcha, personalDataFiles];
 
 const api = createServer(async (req, res) => {
   cors(req, res);

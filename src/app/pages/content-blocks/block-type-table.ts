@@ -34,6 +34,9 @@ const formattedTextOrHighlightedCard: BlockTypeEntry = {
   },
 };
 
+const userAction: ContentBlockLoader = () =>
+  import('../../account/preferences/user-action.component').then((m) => m.UserActionComponent);
+
 const highlightedProducts: ContentBlockLoader = () =>
   import('../products/highlighted-products/highlighted-products.component').then((m) => m.HighlightedProductsComponent);
 
@@ -103,4 +106,12 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../account/contact/contact-form.component').then((m) => m.ContactFormComponent),
   [ContentBlockType.campaignRegistration]: () =>
     import('../../account/registration/campaign-registration.component').then((m) => m.CampaignRegistrationComponent),
+  [ContentBlockType.updatePersonalizationPreferences]: userAction,
+  [ContentBlockType.updatePromotionPreferences]: userAction,
+  [ContentBlockType.updateInboxPreferences]: userAction,
+  [ContentBlockType.updatePushPromotionPreferences]: userAction,
+  [ContentBlockType.updatePushServicePreferences]: userAction,
+  [ContentBlockType.updateBiometricsPreferences]: userAction,
+  [ContentBlockType.personalData]: () =>
+    import('../../account/personal-data/export-personal-data.component').then((m) => m.ExportPersonalDataComponent),
 };

@@ -16,6 +16,8 @@ import { PasswordTokenComponent } from '../../account/login-blocks/password-toke
 import { PasswordResetComponent } from '../../account/password/password-reset.component';
 import { PasswordSetComponent } from '../../account/password/password-set.component';
 import { UpdatePasswordComponent } from '../../account/password/update-password.component';
+import { ExportPersonalDataComponent } from '../../account/personal-data/export-personal-data.component';
+import { UserActionComponent } from '../../account/preferences/user-action.component';
 import { BlockCardComponent } from '../../account/profile/block-card.component';
 import { UpdateProfileComponent } from '../../account/profile/update-profile.component';
 import { CampaignRegistrationComponent } from '../../account/registration/campaign-registration.component';
@@ -78,12 +80,12 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   dashboardOverview: [DashboardOverviewComponent, 'dashboard-overview'],
   updateProfile: [UpdateProfileComponent, 'update-profile'],
   updatePassword: [UpdatePasswordComponent, 'update-password'],
-  updatePromotionPreferences: null,
-  updatePersonalizationPreferences: null,
-  updateInboxPreferences: null,
-  updatePushPromotionPreferences: null,
-  updatePushServicePreferences: null,
-  updateBiometricsPreferences: null,
+  updatePromotionPreferences: [UserActionComponent, 'user-action'],
+  updatePersonalizationPreferences: [UserActionComponent, 'user-action'],
+  updateInboxPreferences: [UserActionComponent, 'user-action'],
+  updatePushPromotionPreferences: [UserActionComponent, 'user-action'],
+  updatePushServicePreferences: [UserActionComponent, 'user-action'],
+  updateBiometricsPreferences: [UserActionComponent, 'user-action'],
   vouchers: [PurchasedVouchersComponent, 'purchased-vouchers'],
   expirations: [ExpirationsComponent, 'expirations'],
   highlightedPromotions: null,
@@ -96,7 +98,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   terminateAccount: [TerminateAccountComponent, 'terminate-account'],
   organizationLogos: [OrganizationOverviewComponent, 'organization-overview'],
   blockCard: [BlockCardComponent, 'block-card'],
-  personalData: null,
+  personalData: [ExportPersonalDataComponent, 'export-personal-data'],
   featuredProducts: [HighlightedProductsComponent, 'highlighted-products'],
   shareAccount: null,
   video: [VideoComponent, 'video'],
@@ -145,6 +147,8 @@ const blockTypes = [
   TerminateAccountComponent,
   ContactFormComponent,
   CampaignRegistrationComponent,
+  UserActionComponent,
+  ExportPersonalDataComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
