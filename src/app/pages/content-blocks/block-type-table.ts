@@ -97,4 +97,10 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../shop/catalogue/product-overview.component').then((m) => m.ProductOverviewComponent),
   [ContentBlockType.vouchers]: () =>
     import('../../shop/vouchers/purchased-vouchers.component').then((m) => m.PurchasedVouchersComponent),
+  [ContentBlockType.shareAccount]: () =>
+    import('../../account/share-account/share-account.component').then((m) => m.ShareAccountComponent),
+  [ContentBlockType.shareReferralLink]: () =>
+    import('../../account/referral/share-referral-link.component').then((m) => m.ShareReferralLinkComponent),
+  [ContentBlockType.referralRewards]: () =>
+    import('../../account/referral/share-referral-awards.component').then((m) => m.ShareReferralAwardsComponent),
 };

@@ -18,6 +18,9 @@ import { UpdatePasswordComponent } from '../../account/password/update-password.
 import { BlockCardComponent } from '../../account/profile/block-card.component';
 import { UpdateProfileComponent } from '../../account/profile/update-profile.component';
 import { RegistrationFormComponent } from '../../account/registration/registration-form.component';
+import { ShareReferralAwardsComponent } from '../../account/referral/share-referral-awards.component';
+import { ShareReferralLinkComponent } from '../../account/referral/share-referral-link.component';
+import { ShareAccountComponent } from '../../account/share-account/share-account.component';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
 import { HighlightedProductsComponent } from '../products/highlighted-products/highlighted-products.component';
 import { installTextExtensions } from '../../frame/extensions/text-extensions';
@@ -95,15 +98,15 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   blockCard: [BlockCardComponent, 'block-card'],
   personalData: null,
   featuredProducts: [HighlightedProductsComponent, 'highlighted-products'],
-  shareAccount: null,
+  shareAccount: [ShareAccountComponent, 'share-account'],
   video: [VideoComponent, 'video'],
   bookingWidget: [BookingWidgetComponent, 'booking-widget'],
   playableWidget: [PlayableWidgetComponent, 'playable-widget'],
   donationCounter: [DonationCounterComponent, 'donation-counter'],
   banner: [BannerComponent, 'content-banner'],
   setPassword: [PasswordSetComponent, 'password-set'],
-  shareReferralLink: null,
-  referralRewards: null,
+  shareReferralLink: [ShareReferralLinkComponent, ''],
+  referralRewards: [ShareReferralAwardsComponent, 'referral-rewards'],
   inbox: null,
   typeform: [TypeformComponent, 'typeform'],
 };
@@ -139,6 +142,9 @@ const blockTypes = [
   RecentTransactionsComponent,
   TransferPointsComponent,
   DonationCounterComponent,
+  ShareAccountComponent,
+  ShareReferralLinkComponent,
+  ShareReferralAwardsComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
