@@ -24,6 +24,7 @@ import './routes/member-promotions.mjs';
 import './routes/member-push.mjs';
 import './routes/member-token.mjs';
 import './routes/member-orders.mjs';
+import './routes/member-sharing.mjs';
 import * as paymentPage from './routes/payment-page.mjs';
 import * as blob from './routes/blob.mjs';
 import * as outside from './routes/outside.mjs';
