@@ -62,10 +62,10 @@ describe('ShareReferralAwardsComponent', () => {
 
 describe('ShareReferralLinkComponent', () => {
   function setUp(options: { canShare?: boolean; android33?: boolean; focused?: boolean } = {}) {
-    const write = vi.fn(async (_: string) => undefined);
+    const write = vi.fn<(text: string) => Promise<void>>(async () => undefined);
     const canShare = vi.fn(async () => options.canShare ?? false);
-    const share = vi.fn(async (_: unknown) => undefined);
-    const getRegistrationInvitationLink = vi.fn(async (..._: unknown[]) => 'https://www.orvalo.nl/aanmelden/?referralCode=EVA');
+    const share = vi.fn<(content: unknown) => Promise<void>>(async () => undefined);
+    const getRegistrationInvitationLink = vi.fn<(...args: unknown[]) => Promise<string>>(async () => 'https://www.orvalo.nl/aanmelden/?referralCode=EVA');
     const toasts: { type?: string; message?: string; content?: unknown }[] = [];
     const { events } = veltsTestBed([
       { provide: ReferralRegistrationsService, useValue: { getRegistrationInvitationLink } },

@@ -21,9 +21,9 @@ async function setUp(options: { user?: CurrentUser; received?: ReceivedMergeInvi
   const api = {
     getReceivedMergeInvitations: vi.fn(async () => (order.push('received'), options.received ?? [])),
     getSentMergeInvitations: vi.fn(async () => (order.push('sent'), options.sent ?? [])),
-    setMergeInvitationStatus: vi.fn(async (..._: unknown[]) => void order.push('status')),
-    sendMergeInvitation: vi.fn(async (..._: unknown[]) => void order.push('send')),
-    deleteMergeInvitation: vi.fn(async (..._: unknown[]) => void order.push('delete')),
+    setMergeInvitationStatus: vi.fn<(...args: unknown[]) => Promise<void>>(async () => void order.push('status')),
+    sendMergeInvitation: vi.fn<(...args: unknown[]) => Promise<void>>(async () => void order.push('send')),
+    deleteMergeInvitation: vi.fn<(...args: unknown[]) => Promise<void>>(async () => void order.push('delete')),
     stopSharedAccount: vi.fn(async () => void order.push('stop')),
   };
   const refresh = vi.fn(async (...args: unknown[]) => {
