@@ -26,6 +26,7 @@ import './routes/member-push.mjs';
 import './routes/member-token.mjs';
 import './routes/member-orders.mjs';
 import * as personalDataFiles from './routes/member-personal-data.mjs';
+import './routes/member-sharing.mjs';
 import * as paymentPage from './routes/payment-page.mjs';
 import * as blob from './routes/blob.mjs';
 import * as outside from './routes/outside.mjs';

@@ -14,6 +14,8 @@ export interface CurrentUser {
   refreshTokenExpireDate?: string;
   refreshToken?: string;
   hasCompleteProfile?: boolean;
+  /** The account is shared with another member's. */
+  isMerged?: boolean;
   [field: string]: unknown;
 }
 

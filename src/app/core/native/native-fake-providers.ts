@@ -14,6 +14,10 @@ import { LiveUpdateAdapter } from './live-update.adapter';
 import { FakeLiveUpdateAdapter } from './live-update.fake';
 import { KeepAwakeAdapter } from './keep-awake.adapter';
 import { FakeKeepAwakeAdapter } from './keep-awake.fake';
+import { ClipboardAdapter } from './clipboard.adapter';
+import { FakeClipboardAdapter } from './clipboard.fake';
+import { ShareAdapter } from './share.adapter';
+import { FakeShareAdapter } from './share.fake';
 import { NativeHttpAdapter } from './native-http.adapter';
 import { FakeNativeHttpAdapter } from './native-http.fake';
 import { NativeSimulator } from './native-simulator';
@@ -54,5 +58,7 @@ export function fakeAdapterProviders(sim: NativeSimulator) {
     { provide: PushAdapter, useValue: new FakePushAdapter(sim) },
     { provide: ScreenBrightnessAdapter, useValue: new FakeScreenBrightnessAdapter(sim) },
     { provide: KeepAwakeAdapter, useValue: new FakeKeepAwakeAdapter(sim) },
+    { provide: ShareAdapter, useValue: new FakeShareAdapter(sim) },
+    { provide: ClipboardAdapter, useValue: new FakeClipboardAdapter(sim) },
   ];
 }

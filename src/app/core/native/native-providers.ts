@@ -7,6 +7,8 @@ import { CapacitorKeyboardAdapter, KeyboardAdapter } from './keyboard.adapter';
 import { CapgoLiveUpdateAdapter, LiveUpdateAdapter } from './live-update.adapter';
 import { CapacitorNativeHttpAdapter, NativeHttpAdapter } from './native-http.adapter';
 import { CapacitorKeepAwakeAdapter, KeepAwakeAdapter } from './keep-awake.adapter';
+import { BrowserClipboardAdapter, ClipboardAdapter } from './clipboard.adapter';
+import { CapacitorShareAdapter, ShareAdapter } from './share.adapter';
 import { CapacitorNetworkAdapter, NetworkAdapter } from './network.adapter';
 import { CapacitorPushAdapter, PushAdapter } from './push.adapter';
 import { CapacitorScreenBrightnessAdapter, ScreenBrightnessAdapter } from './screen-brightness.adapter';
@@ -37,4 +39,6 @@ export const capacitorAdapterProviders = [
   { provide: PushAdapter, useClass: CapacitorPushAdapter },
   { provide: ScreenBrightnessAdapter, useClass: CapacitorScreenBrightnessAdapter },
   { provide: KeepAwakeAdapter, useClass: CapacitorKeepAwakeAdapter },
+  { provide: ShareAdapter, useClass: CapacitorShareAdapter },
+  { provide: ClipboardAdapter, useClass: BrowserClipboardAdapter },
 ];

@@ -44,6 +44,11 @@ export class NativeSimulator {
   /** When set, every call of the protected store fails. */
   failSecureStore = false;
   readonly biometrics = new BiometricSimulation();
+  /** Whether the share sheet is offered. */
+  canShare = true;
+  /** When set, every clipboard write is refused. */
+  refuseClipboard = false;
+  clipboardText: string | undefined;
 
   private readonly listeners = new Map<string, ((value?: unknown) => void)[]>();
 

@@ -114,4 +114,10 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
   [ContentBlockType.updateBiometricsPreferences]: userAction,
   [ContentBlockType.personalData]: () =>
     import('../../account/personal-data/export-personal-data.component').then((m) => m.ExportPersonalDataComponent),
+  [ContentBlockType.shareAccount]: () =>
+    import('../../account/share-account/share-account.component').then((m) => m.ShareAccountComponent),
+  [ContentBlockType.shareReferralLink]: () =>
+    import('../../account/referral/share-referral-link.component').then((m) => m.ShareReferralLinkComponent),
+  [ContentBlockType.referralRewards]: () =>
+    import('../../account/referral/share-referral-awards.component').then((m) => m.ShareReferralAwardsComponent),
 };

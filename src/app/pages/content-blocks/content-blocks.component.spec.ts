@@ -23,6 +23,9 @@ import { UpdateProfileComponent } from '../../account/profile/update-profile.com
 import { CampaignRegistrationComponent } from '../../account/registration/campaign-registration.component';
 import { RegistrationFormComponent } from '../../account/registration/registration-form.component';
 import { TerminateAccountComponent } from '../../account/terminate-account/terminate-account.component';
+import { ShareReferralAwardsComponent } from '../../account/referral/share-referral-awards.component';
+import { ShareReferralLinkComponent } from '../../account/referral/share-referral-link.component';
+import { ShareAccountComponent } from '../../account/share-account/share-account.component';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
 import { HighlightedProductsComponent } from '../products/highlighted-products/highlighted-products.component';
 import { installTextExtensions } from '../../frame/extensions/text-extensions';
@@ -100,15 +103,15 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   blockCard: [BlockCardComponent, 'block-card'],
   personalData: [ExportPersonalDataComponent, 'export-personal-data'],
   featuredProducts: [HighlightedProductsComponent, 'highlighted-products'],
-  shareAccount: null,
+  shareAccount: [ShareAccountComponent, 'share-account'],
   video: [VideoComponent, 'video'],
   bookingWidget: [BookingWidgetComponent, 'booking-widget'],
   playableWidget: [PlayableWidgetComponent, 'playable-widget'],
   donationCounter: [DonationCounterComponent, 'donation-counter'],
   banner: [BannerComponent, 'content-banner'],
   setPassword: [PasswordSetComponent, 'password-set'],
-  shareReferralLink: null,
-  referralRewards: null,
+  shareReferralLink: [ShareReferralLinkComponent, ''],
+  referralRewards: [ShareReferralAwardsComponent, 'referral-rewards'],
   inbox: null,
   typeform: [TypeformComponent, 'typeform'],
 };
@@ -149,6 +152,9 @@ const blockTypes = [
   CampaignRegistrationComponent,
   UserActionComponent,
   ExportPersonalDataComponent,
+  ShareAccountComponent,
+  ShareReferralLinkComponent,
+  ShareReferralAwardsComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
