@@ -1,35 +1,10 @@
-import { Page } from '@playwright/test';
 import { enterCode, storedUser, typeInto } from './support/account';
+import { NEW_MEMBER, REGISTRATION_PAGE, fillStepOne, fillStepThree, fillStepTwo, mainButton } from './support/registration';
 import { expect, test, watchConsole } from './support/sandbox';
 
-const page1 = '/aanmelden/';
-const email = 'noor@example.nl';
-const password = 'Sparen!Velts2028';
-
-async function fillStepOne(page: Page, address = email) {
-  await typeInto(page.getByLabel('E-mailadres'), address);
-  await page.getByLabel('Aanhef').selectOption({ label: 'Mevrouw' });
-  await typeInto(page.getByLabel('Voornaam'), 'Eva');
-  await typeInto(page.getByLabel('Achternaam'), 'de Boer');
-  await typeInto(page.getByLabel('Geboortedatum'), '14021990');
-}
-
-// a new step puts the focus on its first field 300 ms after it shows: type after that
-async function fillStepTwo(page: Page, newStep = true) {
-  if (newStep) await expect(page.getByLabel('Postcode')).toBeFocused();
-  await typeInto(page.getByLabel('Postcode'), '1012js');
-  await typeInto(page.getByLabel('Huisnummer'), '12');
-  await expect(page.getByLabel('Straatnaam')).toHaveValue('Dam');
-}
-
-async function fillStepThree(page: Page) {
-  await expect(page.getByLabel('Wachtwoord', { exact: false }).first()).toBeFocused();
-  await typeInto(page.getByLabel('Wachtwoord', { exact: false }).first(), password);
-  await typeInto(page.getByLabel('Herhaal wachtwoord'), password);
-  await page.getByLabel('Ik ga akkoord met de voorwaarden van Orvalo').check();
-}
-
-const main = (page: Page) => page.locator('orv-registration-form .registration-form__buttons .button--cta');
+const page1 = REGISTRATION_PAGE;
+const { email, password } = NEW_MEMBER;
+const main = mainButton;
 
 test.describe('registration', () => {
   test('a visitor registers in three steps, proves the address and lands logged in on the success page', async ({ page, sandbox }) => {
