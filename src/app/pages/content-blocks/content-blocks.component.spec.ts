@@ -40,6 +40,7 @@ import { DashboardOverviewComponent } from '../../velts/dashboard/dashboard-over
 import { ExpirationsComponent } from '../../velts/expirations/expirations.component';
 import { RecentTransactionsComponent } from '../../velts/transactions/recent-transactions.component';
 import { TransferPointsComponent } from '../../velts/transfers/transfer-points.component';
+import { HighlightedPromotionsComponent } from '../../velts/promotions/highlighted-promotions.component';
 import { blockTypeTable } from './block-type-table';
 import { ContentBlock, ContentBlockComponent, contentBlockEventSource } from './content-block';
 import { ContentBlocksDirective } from './content-blocks.directive';
@@ -83,7 +84,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   updateBiometricsPreferences: null,
   vouchers: [PurchasedVouchersComponent, 'purchased-vouchers'],
   expirations: [ExpirationsComponent, 'expirations'],
-  highlightedPromotions: null,
+  highlightedPromotions: [HighlightedPromotionsComponent, 'highlighted-promotions'],
   transactions: [RecentTransactionsComponent, 'recent-transactions'],
   login: [LoginComponent, 'login'],
   partnerLogin: [PartnerLoginComponent, ''],
@@ -139,6 +140,7 @@ const blockTypes = [
   RecentTransactionsComponent,
   TransferPointsComponent,
   DonationCounterComponent,
+  HighlightedPromotionsComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
