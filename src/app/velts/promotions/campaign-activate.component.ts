@@ -22,6 +22,7 @@ import { UserEventService } from '../../core/analytics/user-event.service';
 import { errorCodeOf } from '../../core/api/error.helper';
 import { CmsTextPair, PageContext } from '../../core/cms/cms.models';
 import { SiteService } from '../../core/cms/site.service';
+import { WINDOW } from '../../core/constants/app-constants';
 import { ErrorCode } from '../../core/constants/error-code';
 import { ObjectHelper } from '../../core/helpers/object.helper';
 import { AuthorizationLevel } from '../../core/identity/authorization-level';
@@ -65,6 +66,7 @@ export class CampaignActivateComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly window = inject(WINDOW);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -137,12 +139,14 @@ export class CampaignActivateComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
-        const tree = this.router.parseUrl(this.router.url);
-        if (tree.queryParams['activate'] !== 'true') return;
-        const { activate: _, ...others } = tree.queryParams;
-        tree.queryParams = others;
-        tree.fragment = null;
-        this.location.replaceState(this.router.serializeUrl(tree));
+        const query = this.router.parseUrl(this.router.url).queryParamMap;
+        if (query.get('activate') !== 'true') return;
+        const others = new URLSearchParams();
+        for (const key of query.keys.filter((name) => name !== 'activate')) {
+          for (const value of query.getAll(key)) others.append(key, value);
+        }
+        // the address as the browser shows it: the router's form drops the trailing slash
+        this.location.replaceState(this.window.location.pathname, others.toString());
         // a link must not spend the member's Velts: a donation waits for the member's own click
         if (this.isCharity()) this.showButton();
         else void this.activate();
@@ -151,7 +155,7 @@ export class CampaignActivateComponent implements OnInit {
 
   private showButton(): void {
     afterNextRender(
-      { read: () => this.button()?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'center' }) },
+      { read: () => this.button()?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'center' }) },
       { injector: this.injector },
     );
   }
