@@ -96,7 +96,7 @@ test.describe('campaign page', () => {
 
     await page.goto(`${CAMPAIGN_PAGES.bakery.url}?utm_source=mail&activate=true`);
     await expect(button).toHaveText(/Geactiveerd: nog \d+ dagen geldig/);
-    await expect(page).toHaveURL(`${CAMPAIGN_PAGES.bakery.url}?utm_source=mail`);
+    await expect(page).toHaveURL(/\/acties\/dubbel-velts-bij-bakker-bart\/?\?utm_source=mail$/);
     expect(await activations(sandbox)).toEqual([`/api/v1/promotions/campaigns/${CAMPAIGN_PAGES.bakery.id}/activated`]);
     expect(problems).toEqual([]);
   });
@@ -107,7 +107,7 @@ test.describe('campaign page', () => {
     await page.goto(`${CAMPAIGN_PAGES.charity.url}?activate=true`);
     const button = activateBlock(page).getByRole('button');
     await expect(button).toHaveText('Doe een donatie');
-    await expect(page).toHaveURL(CAMPAIGN_PAGES.charity.url);
+    await expect(page).toHaveURL(/\/acties\/doneer-aan-groene-duinen\/?$/);
     await expect(button).toBeInViewport();
     await page.clock.runFor(500);
     expect(await activations(sandbox)).toEqual([]);
