@@ -18,13 +18,23 @@ import { CampaignPageModule } from './campaign-page.module';
 function setUp(page: CmsPage) {
   const order: string[] = [];
   let answer!: { resolve: (campaign: MemberCampaign) => void; reject: (error: unknown) => void };
-  const getCampaign = vi.fn(() => new Promise<MemberCampaign>((resolve, reject) => (answer = { resolve, reject })));
+  const getCampaign = vi.fn(
+    () => new Promise<MemberCampaign>((resolve, reject) => (answer = { resolve, reject })),
+  );
   const markCampaignAsRead = vi.fn(async (id: string) => void order.push(`read ${id}`));
   const refreshUnactivatedPromotionsCounter = vi.fn(async () => void order.push('count'));
   TestBed.configureTestingModule({ imports: [CampaignPageModule] });
   veltsTestBed([
     ...coreTestProviders(),
-    { provide: UserHelper, useValue: { isLoggedIn: true, canTransferPoints: true, currentUser$: new BehaviorSubject(undefined), loggedInChanged$: new BehaviorSubject(null) } },
+    {
+      provide: UserHelper,
+      useValue: {
+        isLoggedIn: true,
+        canTransferPoints: true,
+        currentUser$: new BehaviorSubject(undefined),
+        loggedInChanged$: new BehaviorSubject(null),
+      },
+    },
     { provide: PageService, useValue: { pageData$: new BehaviorSubject(page) } },
     { provide: PromotionService, useValue: { getCampaign, markCampaignAsRead } },
     { provide: PromotionHelper, useValue: { refreshUnactivatedPromotionsCounter } },
@@ -35,12 +45,23 @@ function setUp(page: CmsPage) {
   AppInjector.set(TestBed.inject(Injector));
   const fixture = TestBed.createComponent(CampaignPageComponent);
   fixture.autoDetectChanges();
-  return { fixture, element: fixture.nativeElement as HTMLElement, order, getCampaign, answer: () => answer };
+  return {
+    fixture,
+    element: fixture.nativeElement as HTMLElement,
+    order,
+    getCampaign,
+    answer: () => answer,
+  };
 }
 
 describe('CampaignPageComponent', () => {
   it('a page without imported campaign is marked read by its CMS id, then the counter is refreshed', async () => {
-    const { element, order, getCampaign } = setUp({ _id: 'page-1', contentTypeAlias: 'campaign', title: 'Tanken', importedCampaign: [] });
+    const { element, order, getCampaign } = setUp({
+      _id: 'page-1',
+      contentTypeAlias: 'campaign',
+      title: 'Tanken',
+      importedCampaign: [],
+    });
     await vi.waitFor(() => expect(order).toEqual(['read page-1', 'count']));
     expect(getCampaign).not.toHaveBeenCalled();
     expect(element.querySelector('orv-campaign-activate')).not.toBeNull();
@@ -51,7 +72,11 @@ describe('CampaignPageComponent', () => {
       _id: 'page-2',
       contentTypeAlias: 'campaign',
       title: 'Koffie',
-      importedCampaign: { campaignId: 'ORV-KOFFIE', requiresActivation: true, campaignEndDate: '9999-12-31T23:59:59' },
+      importedCampaign: {
+        campaignId: 'ORV-KOFFIE',
+        requiresActivation: true,
+        campaignEndDate: '9999-12-31T23:59:59',
+      },
     });
     expect(getCampaign).toHaveBeenCalledWith('ORV-KOFFIE');
     expect(element.querySelector('orv-skeleton-page')).not.toBeNull();
@@ -59,7 +84,9 @@ describe('CampaignPageComponent', () => {
     await vi.waitFor(() => expect(element.querySelector('orv-campaign-activate')).not.toBeNull());
     await fixture.whenStable();
     expect(element.querySelector('.campaign-page__validity')).toBeNull();
-    expect(element.querySelector('orv-campaign-activate button')?.textContent?.trim()).toBe('Geactiveerd en gebruikt');
+    expect(element.querySelector('orv-campaign-activate button')?.textContent?.trim()).toBe(
+      'Geactiveerd en gebruikt',
+    );
   });
 
   it('a failed member campaign keeps the skeleton', async () => {

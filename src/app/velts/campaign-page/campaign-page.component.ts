@@ -26,20 +26,32 @@ export class CampaignPageComponent extends BasePageComponent {
   /** The page with the imported campaign's end date made nullable (a placeholder date counts as none). */
   readonly campaignPage = computed<CmsPage | undefined>(() => {
     const page = this.page();
-    const imported = firstImportedCampaign(page?.['importedCampaign'] as ImportedCampaign | ImportedCampaign[] | null);
+    const imported = firstImportedCampaign(
+      page?.['importedCampaign'] as ImportedCampaign | ImportedCampaign[] | null,
+    );
     if (!page || !imported) return page;
-    const campaign = { ...imported, campaignEndDate: DateHelper.toNullableDate(imported.campaignEndDate) ?? null };
+    const campaign = {
+      ...imported,
+      campaignEndDate: DateHelper.toNullableDate(imported.campaignEndDate) ?? null,
+    };
     return { ...page, importedCampaign: [campaign] };
   });
-  readonly importedCampaign = computed(() => firstImportedCampaign(this.campaignPage()?.['importedCampaign'] as ImportedCampaign[]));
-  readonly isReady = computed(() => !!this.campaignPage() && (!this.importedCampaign() || !!this.campaignData()));
+  readonly importedCampaign = computed(() =>
+    firstImportedCampaign(this.campaignPage()?.['importedCampaign'] as ImportedCampaign[]),
+  );
+  readonly isReady = computed(
+    () => !!this.campaignPage() && (!this.importedCampaign() || !!this.campaignData()),
+  );
   readonly images = computed(() => {
     const page = this.page();
-    return [page?.['primaryImage'], ...((page?.['additionalImages'] as unknown[] | null) ?? [])].filter(
-      (image): image is CmsImage => !!image,
-    );
+    return [
+      page?.['primaryImage'],
+      ...((page?.['additionalImages'] as unknown[] | null) ?? []),
+    ].filter((image): image is CmsImage => !!image);
   });
-  readonly primaryContent = computed(() => (this.page()?.['primaryContent'] as ContentBlock[] | null | undefined) ?? []);
+  readonly primaryContent = computed(
+    () => (this.page()?.['primaryContent'] as ContentBlock[] | null | undefined) ?? [],
+  );
   readonly region = ContentRegion.primary;
 
   constructor() {
@@ -54,11 +66,14 @@ export class CampaignPageComponent extends BasePageComponent {
   }
 
   private async start(page: CmsPage): Promise<void> {
-    const imported = firstImportedCampaign(page['importedCampaign'] as ImportedCampaign | ImportedCampaign[] | null);
+    const imported = firstImportedCampaign(
+      page['importedCampaign'] as ImportedCampaign | ImportedCampaign[] | null,
+    );
     try {
       if (!imported) {
         await this.promotionService.markCampaignAsRead(page._id as string);
-        if (!this.destroyRef.destroyed) void this.promotionHelper.refreshUnactivatedPromotionsCounter().catch(() => undefined);
+        if (!this.destroyRef.destroyed)
+          void this.promotionHelper.refreshUnactivatedPromotionsCounter().catch(() => undefined);
         return;
       }
       const campaign = await this.promotionService.getCampaign(imported.campaignId ?? '');

@@ -29,8 +29,13 @@ const charity: CmsPage = {
   importedCampaign: [{ campaignId: 'ORV-DUINEN', requiresActivation: true }],
 };
 
-async function setUp(page: CmsPage, options: { url?: string; canTransferPoints?: boolean; isActivated?: boolean } = {}) {
-  const activateCampaign = vi.fn<(id: string, codes?: string[]) => Promise<void>>(async () => undefined);
+async function setUp(
+  page: CmsPage,
+  options: { url?: string; canTransferPoints?: boolean; isActivated?: boolean } = {},
+) {
+  const activateCampaign = vi.fn<(id: string, codes?: string[]) => Promise<void>>(
+    async () => undefined,
+  );
   const refreshCounter = vi.fn(async () => undefined);
   const refresh = vi.fn(async () => ({ succeeded: true }));
   const onError = vi.fn(async () => null);
@@ -42,10 +47,21 @@ async function setUp(page: CmsPage, options: { url?: string; canTransferPoints?:
     { provide: RefreshTokenService, useValue: { refresh } },
     { provide: PaymentService, useValue: { onError } },
     { provide: ModalHelper, useValue: { triggerContentModal: contentModal } },
-    { provide: SiteService, useValue: { pageContext: new BehaviorSubject({ donationImpossible: { title: 'Doneren kan nog niet', body: '<p>Nee</p>' } }) } },
+    {
+      provide: SiteService,
+      useValue: {
+        pageContext: new BehaviorSubject({
+          donationImpossible: { title: 'Doneren kan nog niet', body: '<p>Nee</p>' },
+        }),
+      },
+    },
     {
       provide: UserHelper,
-      useValue: { isLoggedIn: true, canTransferPoints: options.canTransferPoints ?? true, currentAuthorizationLevel: 'TwoFactor' },
+      useValue: {
+        isLoggedIn: true,
+        canTransferPoints: options.canTransferPoints ?? true,
+        currentAuthorizationLevel: 'TwoFactor',
+      },
     },
   ]);
   await TestBed.inject(Router).navigateByUrl(url);
@@ -54,12 +70,26 @@ async function setUp(page: CmsPage, options: { url?: string; canTransferPoints?:
   const replaceState = vi.spyOn(TestBed.inject(Location), 'replaceState');
   const fixture = TestBed.createComponent(CampaignActivateComponent);
   fixture.componentRef.setInput('pageData', page);
-  fixture.componentRef.setInput('id', (page['importedCampaign'] as { campaignId: string }[])[0].campaignId);
+  fixture.componentRef.setInput(
+    'id',
+    (page['importedCampaign'] as { campaignId: string }[])[0].campaignId,
+  );
   fixture.componentRef.setInput('isActivated', options.isActivated ?? false);
   fixture.autoDetectChanges();
   await fixture.whenStable();
   const button = () => (fixture.nativeElement as HTMLElement).querySelector('button')!;
-  return { fixture, component: fixture.componentInstance, button, replaceState, activateCampaign, refreshCounter, refresh, onError, contentModal, events };
+  return {
+    fixture,
+    component: fixture.componentInstance,
+    button,
+    replaceState,
+    activateCampaign,
+    refreshCounter,
+    refresh,
+    onError,
+    contentModal,
+    events,
+  };
 }
 
 describe('CampaignActivateComponent', () => {
@@ -67,7 +97,8 @@ describe('CampaignActivateComponent', () => {
 
   it('activates, refreshes the counter at once and the login 10 s later for a campaign with activation points', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const { component, button, activateCampaign, refreshCounter, refresh, events } = await setUp(coffee);
+    const { component, button, activateCampaign, refreshCounter, refresh, events } =
+      await setUp(coffee);
     expect(button().textContent!.trim()).toBe('Activeer actie');
     await component.activate();
     expect(activateCampaign).toHaveBeenCalledWith('ORV-KOFFIE', []);
@@ -84,7 +115,12 @@ describe('CampaignActivateComponent', () => {
 
   it('a campaign without activation points and charity does not renew the login', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const page = { ...coffee, importedCampaign: [{ campaignId: 'ORV-KOFFIE', requiresActivation: true, activationPoints: 0 }] };
+    const page = {
+      ...coffee,
+      importedCampaign: [
+        { campaignId: 'ORV-KOFFIE', requiresActivation: true, activationPoints: 0 },
+      ],
+    };
     const { component, refresh } = await setUp(page);
     await component.activate();
     vi.advanceTimersByTime(20_000);
@@ -95,19 +131,28 @@ describe('CampaignActivateComponent', () => {
     ['activate=true', 1, [['/acties/x/', 'utm=mail&utm=sms']]],
     ['activate=TRUE', 0, []],
     ['activate=1', 0, []],
-  ])('"%s" activates %i times and replaces the address by %j', async (parameter, count, replaced) => {
-    const { activateCampaign, replaceState } = await setUp(coffee, { url: `/acties/x/?utm=mail&${parameter}&utm=sms#boven` });
-    await vi.waitFor(() => expect(activateCampaign).toHaveBeenCalledTimes(count));
-    expect(replaceState.mock.calls).toEqual(replaced);
-  });
+  ])(
+    '"%s" activates %i times and replaces the address by %j',
+    async (parameter, count, replaced) => {
+      const { activateCampaign, replaceState } = await setUp(coffee, {
+        url: `/acties/x/?utm=mail&${parameter}&utm=sms#boven`,
+      });
+      await vi.waitFor(() => expect(activateCampaign).toHaveBeenCalledTimes(count));
+      expect(replaceState.mock.calls).toEqual(replaced);
+    },
+  );
 
   it('a charity campaign opened with "activate=true" only drops the parameter: the click donates', async () => {
-    const { component, activateCampaign, button, replaceState } = await setUp(charity, { url: '/acties/duinen/?activate=true' });
+    const { component, activateCampaign, button, replaceState } = await setUp(charity, {
+      url: '/acties/duinen/?activate=true',
+    });
     expect(replaceState).toHaveBeenCalledWith('/acties/duinen/', '');
     expect(activateCampaign).not.toHaveBeenCalled();
     expect(button().textContent!.trim()).toBe('Doe een donatie');
     button().click();
-    await vi.waitFor(() => expect(activateCampaign).toHaveBeenCalledWith('ORV-DUINEN', ['400_7', '403_3']));
+    await vi.waitFor(() =>
+      expect(activateCampaign).toHaveBeenCalledWith('ORV-DUINEN', ['400_7', '403_3']),
+    );
     await vi.waitFor(() => expect(component.isSubmitting()).toBe(false));
     TestBed.tick();
     expect(button().textContent!.trim()).toBe('Donatie ontvangen: bedankt!');
@@ -116,29 +161,37 @@ describe('CampaignActivateComponent', () => {
   it.each([
     ['400_7', 'failedFunds'],
     ['403_3', 'failedAccount'],
-  ])('a refused donation "%s" opens the payment result %s for a charity and keeps the button', async (code, result) => {
-    const { component, activateCampaign, onError } = await setUp(charity);
-    activateCampaign.mockRejectedValue(refusal(code, Number(code.slice(0, 3))));
-    await component.activate();
-    expect(onError).toHaveBeenCalledWith('details', result, 'charity');
-    expect(component.isSubmitting()).toBe(false);
-    expect(component.requiresActivation()).toBe(true);
-  });
+  ])(
+    'a refused donation "%s" opens the payment result %s for a charity and keeps the button',
+    async (code, result) => {
+      const { component, activateCampaign, onError } = await setUp(charity);
+      activateCampaign.mockRejectedValue(refusal(code, Number(code.slice(0, 3))));
+      await component.activate();
+      expect(onError).toHaveBeenCalledWith('details', result, 'charity');
+      expect(component.isSubmitting()).toBe(false);
+      expect(component.requiresActivation()).toBe(true);
+    },
+  );
 
   it.each([
     ['a charity campaign', charity],
     ['another campaign', coffee],
-  ])('any other failure of %s ends quietly after its toast; the button is usable again', async (_, page) => {
-    const { component, activateCampaign, onError } = await setUp(page);
-    activateCampaign.mockRejectedValue(refusal('500_0', 500));
-    await expect(component.activate()).resolves.toBeUndefined();
-    expect(onError).not.toHaveBeenCalled();
-    expect(component.isSubmitting()).toBe(false);
-    expect(component.requiresActivation()).toBe(true);
-  });
+  ])(
+    'any other failure of %s ends quietly after its toast; the button is usable again',
+    async (_, page) => {
+      const { component, activateCampaign, onError } = await setUp(page);
+      activateCampaign.mockRejectedValue(refusal('500_0', 500));
+      await expect(component.activate()).resolves.toBeUndefined();
+      expect(onError).not.toHaveBeenCalled();
+      expect(component.isSubmitting()).toBe(false);
+      expect(component.requiresActivation()).toBe(true);
+    },
+  );
 
   it('a member who may not transfer Velts gets the "donation impossible" dialog and no request', async () => {
-    const { component, activateCampaign, contentModal } = await setUp(charity, { canTransferPoints: false });
+    const { component, activateCampaign, contentModal } = await setUp(charity, {
+      canTransferPoints: false,
+    });
     await component.activate();
     expect(contentModal).toHaveBeenCalledWith('Doneren kan nog niet', '<p>Nee</p>', 'details');
     expect(activateCampaign).not.toHaveBeenCalled();
@@ -152,9 +205,20 @@ describe('CampaignActivateComponent', () => {
   });
 
   it('an alternative activation target makes the button a link and activate() a no-op', async () => {
-    const page = { ...coffee, alternativeActivationTarget: [{ contentTypeAlias: 'externalLink', label: 'Naar de partner', url: 'https://partner.example/' }] };
+    const page = {
+      ...coffee,
+      alternativeActivationTarget: [
+        {
+          contentTypeAlias: 'externalLink',
+          label: 'Naar de partner',
+          url: 'https://partner.example/',
+        },
+      ],
+    };
     const { fixture, component, activateCampaign } = await setUp(page);
-    const link = (fixture.nativeElement as HTMLElement).querySelector('a.campaign-activate__button')!;
+    const link = (fixture.nativeElement as HTMLElement).querySelector(
+      'a.campaign-activate__button',
+    )!;
     expect(link.textContent!.trim()).toBe('Naar de partner');
     await component.activate();
     expect(activateCampaign).not.toHaveBeenCalled();

@@ -81,18 +81,22 @@ export class CampaignActivateComponent implements OnInit {
   readonly pageContext = signal<PageContext | undefined>(undefined);
   private readonly button = viewChild<ElementRef<HTMLElement>>('activateButton');
 
-  readonly importedCampaign = computed(() => firstImportedCampaign(this.pageData()?.['importedCampaign'] as never));
+  readonly importedCampaign = computed(() =>
+    firstImportedCampaign(this.pageData()?.['importedCampaign'] as never),
+  );
   readonly activationLinks = computed(() =>
-    ObjectHelper.wrapFieldToArray(this.pageData()?.['alternativeActivationTarget'] as CmsLink | CmsLink[] | null).filter(
-      (link): link is CmsLink => !!link,
-    ),
+    ObjectHelper.wrapFieldToArray(
+      this.pageData()?.['alternativeActivationTarget'] as CmsLink | CmsLink[] | null,
+    ).filter((link): link is CmsLink => !!link),
   );
   readonly hasAlternativeActivationTarget = computed(() => this.activationLinks().length > 0);
   readonly activationLink = computed<CmsLink | undefined>(() => this.activationLinks()[0]);
   readonly isCharity = computed(() => !!this.pageData()?.['charity']);
   /** Whether the page offers an activation at all, done or not. */
   readonly hasActivation = computed(
-    () => !!this.importedCampaign()?.requiresActivation || (!this.importedCampaign() && this.hasAlternativeActivationTarget()),
+    () =>
+      !!this.importedCampaign()?.requiresActivation ||
+      (!this.importedCampaign() && this.hasAlternativeActivationTarget()),
   );
   readonly requiresActivation = computed(() => this.hasActivation() && !this.activated());
   readonly points = computed(() => {
@@ -155,7 +159,10 @@ export class CampaignActivateComponent implements OnInit {
 
   private showButton(): void {
     afterNextRender(
-      { read: () => this.button()?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'center' }) },
+      {
+        read: () =>
+          this.button()?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'center' }),
+      },
       { injector: this.injector },
     );
   }
@@ -164,11 +171,20 @@ export class CampaignActivateComponent implements OnInit {
     if (!this.requiresActivation() || this.hasAlternativeActivationTarget()) return;
     const id = this.id();
     const title = (this.pageData()?.title as string | null | undefined) ?? undefined;
-    this.userEventService.pushEvent(this.userEventSource, UserEventAction.submit, title, id ?? undefined);
+    this.userEventService.pushEvent(
+      this.userEventSource,
+      UserEventAction.submit,
+      title,
+      id ?? undefined,
+    );
     if (!id) return;
     if (this.isCharity() && !this.canTransferPoints) {
       const text = this.pageContext()?.['donationImpossible'] as CmsTextPair | undefined;
-      this.modalHelper.triggerContentModal(text?.title ?? '', text?.body ?? '', this.userEventSource);
+      this.modalHelper.triggerContentModal(
+        text?.title ?? '',
+        text?.body ?? '',
+        this.userEventSource,
+      );
       return;
     }
     if (this.isSubmitting()) return;
@@ -176,13 +192,17 @@ export class CampaignActivateComponent implements OnInit {
     try {
       await this.promotionService.activateCampaign(id, this.isCharity() ? CHARITY_CODES : []);
       if (this.isCharity() || (this.importedCampaign()?.activationPoints ?? 0) > 0) {
-        setTimeout(() => void this.refreshTokenService.refresh(this.userEventSource), ACTIVATION_RENEWAL_DELAY_MS);
+        setTimeout(
+          () => void this.refreshTokenService.refresh(this.userEventSource),
+          ACTIVATION_RENEWAL_DELAY_MS,
+        );
       }
       void this.promotionHelper.refreshUnactivatedPromotionsCounter().catch(() => undefined);
       this.activated.set(true);
     } catch (error) {
-      // the toast (or the payment result) has told the member; the button is usable again
-      await this.onCharityPaymentError(error).catch(() => undefined);
+      // the toast (or the payment result) has told the member; the button is usable again.
+      // A member who has left the page gets no dialog for it.
+      if (!this.destroyRef.destroyed) await this.onCharityPaymentError(error).catch(() => undefined);
     } finally {
       this.isSubmitting.set(false);
     }
@@ -198,6 +218,7 @@ export class CampaignActivateComponent implements OnInit {
         : code === ErrorCode.invalidAccount
           ? PaymentResult.failedAccount
           : undefined;
-    if (result) await this.paymentService.onError(this.userEventSource, result, ProductType.charity);
+    if (result)
+      await this.paymentService.onError(this.userEventSource, result, ProductType.charity);
   }
 }

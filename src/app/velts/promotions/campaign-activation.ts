@@ -10,11 +10,18 @@ export interface ActivationState {
 }
 
 /** The button text of a campaign's activation: the first rule that applies. */
-export function activationLabel(state: ActivationState): { text: string } | { key: string; days?: number } {
+export function activationLabel(
+  state: ActivationState,
+): { text: string } | { key: string; days?: number } {
   if (state.activationLink) return { text: state.activationLink.label ?? '' };
-  if (state.requiresActivation) return { key: state.isCharity ? 'campaign.label.donate' : 'campaign.label.activate' };
+  if (state.requiresActivation)
+    return { key: state.isCharity ? 'campaign.label.donate' : 'campaign.label.activate' };
   if (state.isCharity) return { key: 'campaign.label.donated' };
   if (state.isUsed) return { key: 'campaign.label.activated_and_used' };
-  if (state.endDate) return { key: 'campaign.label.activated_with_remaining_days', days: DateHelper.remainingDays(state.endDate) };
+  if (state.endDate)
+    return {
+      key: 'campaign.label.activated_with_remaining_days',
+      days: DateHelper.remainingDays(state.endDate),
+    };
   return { key: 'campaign.label.activated' };
 }

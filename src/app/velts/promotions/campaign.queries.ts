@@ -59,7 +59,13 @@ const CampaignFields = `fragment CampaignFields on Campaign {
 
 /** The campaign pages of the CMS, for the highlighted promotions. */
 export const GetCampaigns = graphQLDocument(
-  [ImageFields, ImportedCampaignFields, PageLinkFields, HighlightedExternalLinkFields, CampaignFields],
+  [
+    ImageFields,
+    ImportedCampaignFields,
+    PageLinkFields,
+    HighlightedExternalLinkFields,
+    CampaignFields,
+  ],
   `query GetCampaigns {
   allCampaign {
     items {

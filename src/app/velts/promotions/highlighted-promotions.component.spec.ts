@@ -11,22 +11,64 @@ import { HighlightedPromotionsComponent } from './highlighted-promotions.compone
 import { CmsCampaign } from './promotions.models';
 
 const campaigns: CmsCampaign[] = [
-  { title: 'Koffie', url: '/acties/koffie/', priority: 1, points: 25, importedCampaign: [{ campaignId: 'K', requiresActivation: true, campaignEndDate: '2027-03-31T12:00:00' }] },
-  { title: 'Doneer', url: '/acties/doneer/', priority: 9, points: 100, charity: { id: 'c' }, importedCampaign: [{ campaignId: 'D', requiresActivation: true }] },
-  { title: 'Tanken', url: '/acties/tanken/', priority: 5, alternativeTarget: [{ contentTypeAlias: 'externalLink', label: 'Naar de pomp', url: 'https://pomp.example/' }] },
+  {
+    title: 'Koffie',
+    url: '/acties/koffie/',
+    priority: 1,
+    points: 25,
+    importedCampaign: [
+      { campaignId: 'K', requiresActivation: true, campaignEndDate: '2027-03-31T12:00:00' },
+    ],
+  },
+  {
+    title: 'Doneer',
+    url: '/acties/doneer/',
+    priority: 9,
+    points: 100,
+    charity: { id: 'c' },
+    importedCampaign: [{ campaignId: 'D', requiresActivation: true }],
+  },
+  {
+    title: 'Tanken',
+    url: '/acties/tanken/',
+    priority: 5,
+    alternativeTarget: [
+      { contentTypeAlias: 'externalLink', label: 'Naar de pomp', url: 'https://pomp.example/' },
+    ],
+  },
 ];
 
-function setUp(options: { member?: () => Promise<MemberCampaign[]>; cms?: () => ReturnType<GraphQLService['query']> } = {}) {
-  const getCampaigns = vi.fn(options.member ?? (async () => [{ campaignId: 'K', isActivated: true, isUsed: false }, { campaignId: 'D', isActivated: false, isUsed: false }]));
-  const query = vi.fn(options.cms ?? (() => of({ data: { allCampaign: { items: campaigns } } }) as never));
+function setUp(
+  options: {
+    member?: () => Promise<MemberCampaign[]>;
+    cms?: () => ReturnType<GraphQLService['query']>;
+  } = {},
+) {
+  const getCampaigns = vi.fn(
+    options.member ??
+      (async () => [
+        { campaignId: 'K', isActivated: true, isUsed: false },
+        { campaignId: 'D', isActivated: false, isUsed: false },
+      ]),
+  );
+  const query = vi.fn(
+    options.cms ?? (() => of({ data: { allCampaign: { items: campaigns } } }) as never),
+  );
   const { events } = veltsTestBed([
     { provide: PromotionService, useValue: { getCampaigns } },
     { provide: GraphQLService, useValue: { query } },
     { provide: PlatformHelper, useValue: { isNativeMobile: false, isMobile: false } },
-    { provide: UserHelper, useValue: { isLoggedIn: true, currentUser$: new BehaviorSubject(undefined) } },
+    {
+      provide: UserHelper,
+      useValue: { isLoggedIn: true, currentUser$: new BehaviorSubject(undefined) },
+    },
   ]);
   const fixture = TestBed.createComponent(HighlightedPromotionsComponent);
-  fixture.componentInstance.content = { contentTypeAlias: 'highlightedPromotions', title: 'Acties', numberOfPromotions: 3 };
+  fixture.componentInstance.content = {
+    contentTypeAlias: 'highlightedPromotions',
+    title: 'Acties',
+    numberOfPromotions: 3,
+  };
   fixture.componentInstance.userEventSource = 'highlighted promotions - primary';
   fixture.componentInstance.region = ContentRegion.primary;
   fixture.autoDetectChanges();
@@ -46,7 +88,10 @@ describe('HighlightedPromotionsComponent', () => {
     expect(getCampaigns).toHaveBeenCalledTimes(1);
     expect(query).toHaveBeenCalledTimes(1);
     expect(element.querySelectorAll('orv-skeleton-card')).toHaveLength(3);
-    answerMember([{ campaignId: 'K', isActivated: true, isUsed: false }, { campaignId: 'D', isActivated: false, isUsed: false }]);
+    answerMember([
+      { campaignId: 'K', isActivated: true, isUsed: false },
+      { campaignId: 'D', isActivated: false, isUsed: false },
+    ]);
     await fixture.whenStable();
     expect(element.querySelectorAll('orv-skeleton-card')).toHaveLength(3);
     cms.next({ data: { allCampaign: { items: campaigns } } } as never);
@@ -54,26 +99,51 @@ describe('HighlightedPromotionsComponent', () => {
     await vi.waitFor(() => expect(element.querySelectorAll('a.card')).toHaveLength(3));
 
     const cards = Array.from(element.querySelectorAll('a.card'));
-    expect(cards.map((card) => text(card.querySelector('.card__title')))).toEqual(['Doneer', 'Tanken', 'Koffie']);
-    expect(cards.map((card) => card.getAttribute('href'))).toEqual(['/acties/doneer/', 'https://pomp.example/', '/acties/koffie/']);
-    expect(cards.map((card) => text(card.querySelector('.card__button')))).toEqual(['Activeer actie', 'Bekijk', 'Bekijk']);
-    expect(cards.map((card) => !!card.querySelector('orv-velts-sticker'))).toEqual([false, false, true]);
+    expect(cards.map((card) => text(card.querySelector('.card__title')))).toEqual([
+      'Doneer',
+      'Tanken',
+      'Koffie',
+    ]);
+    expect(cards.map((card) => card.getAttribute('href'))).toEqual([
+      '/acties/doneer/',
+      'https://pomp.example/',
+      '/acties/koffie/',
+    ]);
+    expect(cards.map((card) => text(card.querySelector('.card__button')))).toEqual([
+      'Activeer actie',
+      'Bekijk',
+      'Bekijk',
+    ]);
+    expect(cards.map((card) => !!card.querySelector('orv-velts-sticker'))).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(text(cards[2].querySelector('.card__validity'))).toBe('Geldig t/m: 31-03-2027');
     expect(text(element.querySelector('orv-title'))).toBe('Acties');
     const view = events.filter(([, action]) => action === 'view');
     expect(view).toHaveLength(1);
-    expect((view[0][4] as { title: string }[]).map((item) => item.title)).toEqual(['Doneer', 'Tanken', 'Koffie']);
+    expect((view[0][4] as { title: string }[]).map((item) => item.title)).toEqual([
+      'Doneer',
+      'Tanken',
+      'Koffie',
+    ]);
   });
 
   it.each([
     ['the member API', { member: () => Promise.reject(new Error('500')) }],
     ['the CMS', { cms: () => throwError(() => new Error('graphql')) as never }],
     ['an empty CMS list', { cms: () => of({ data: { allCampaign: { items: [] } } }) as never }],
-  ])('%s failing or empty: nothing shown, the view event still goes out with an empty list', async (_, options) => {
-    const { fixture, element, events } = setUp(options);
-    await vi.waitFor(() => expect(fixture.componentInstance.loading()).toBe(false));
-    await fixture.whenStable();
-    expect(element.children).toHaveLength(0);
-    expect(events).toEqual([['highlighted promotions - primary', 'view', undefined, undefined, []]]);
-  });
+  ])(
+    '%s failing or empty: nothing shown, the view event still goes out with an empty list',
+    async (_, options) => {
+      const { fixture, element, events } = setUp(options);
+      await vi.waitFor(() => expect(fixture.componentInstance.loading()).toBe(false));
+      await fixture.whenStable();
+      expect(element.children).toHaveLength(0);
+      expect(events).toEqual([
+        ['highlighted promotions - primary', 'view', undefined, undefined, []],
+      ]);
+    },
+  );
 });

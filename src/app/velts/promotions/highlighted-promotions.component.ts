@@ -38,7 +38,14 @@ export interface HighlightedPromotionsContent extends ContentBlock {
 /** Cards of the campaigns offered to the member, highest priority first. */
 @Component({
   selector: 'orv-highlighted-promotions',
-  imports: [TitleComponent, SkeletonCardComponent, FocalImageComponent, LinkDirective, VeltsStickerComponent, DisplayDatePipe],
+  imports: [
+    TitleComponent,
+    SkeletonCardComponent,
+    FocalImageComponent,
+    LinkDirective,
+    VeltsStickerComponent,
+    DisplayDatePipe,
+  ],
   templateUrl: './highlighted-promotions.component.html',
   styleUrl: './highlighted-promotions.component.scss',
 })
@@ -75,7 +82,13 @@ export class HighlightedPromotionsComponent implements ContentBlockComponent, On
     } finally {
       this.loading.set(false);
       const objects = this.promotions().map((entry) => entry.object);
-      this.userEventService.pushEvent(this.userEventSource || UserEventSource.page, UserEventAction.view, undefined, undefined, objects);
+      this.userEventService.pushEvent(
+        this.userEventSource || UserEventSource.page,
+        UserEventAction.view,
+        undefined,
+        undefined,
+        objects,
+      );
     }
   }
 
@@ -89,7 +102,10 @@ export class HighlightedPromotionsComponent implements ContentBlockComponent, On
     return campaigns.length ? this.combineCampaigns(campaigns, member ?? []) : [];
   }
 
-  combineCampaigns(cms: readonly (CmsCampaign | null)[], member: readonly MemberCampaign[]): OfferedCampaign[] {
+  combineCampaigns(
+    cms: readonly (CmsCampaign | null)[],
+    member: readonly MemberCampaign[],
+  ): OfferedCampaign[] {
     return combineCampaigns(cms, member, this.platformHelper.isNativeMobile);
   }
 

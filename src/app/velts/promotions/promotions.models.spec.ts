@@ -8,8 +8,14 @@ import {
   promotionEntries,
 } from './promotions.models';
 
-const imported = (campaignId: string, extra: object = {}) => ({ importedCampaign: [{ campaignId, requiresActivation: true, ...extra }] });
-const member = (campaignId: string, isActivated = false): MemberCampaign => ({ campaignId, isActivated, isUsed: false });
+const imported = (campaignId: string, extra: object = {}) => ({
+  importedCampaign: [{ campaignId, requiresActivation: true, ...extra }],
+});
+const member = (campaignId: string, isActivated = false): MemberCampaign => ({
+  campaignId,
+  isActivated,
+  isUsed: false,
+});
 
 describe('combineCampaigns', () => {
   const cms: CmsCampaign[] = [
@@ -27,7 +33,9 @@ describe('combineCampaigns', () => {
     [false, ['Dubbel', 'Tanken', 'Doneer', 'Los record']],
     [true, ['Dubbel', 'Alleen in de app', 'Tanken', 'Doneer', 'Los record']],
   ])('in the app %s keeps %j, in CMS order', (isApp, titles) => {
-    expect(combineCampaigns(cms, offered, isApp).map((entry) => entry.campaign.title)).toEqual(titles);
+    expect(combineCampaigns(cms, offered, isApp).map((entry) => entry.campaign.title)).toEqual(
+      titles,
+    );
   });
 
   it('carries the member activation, none for a campaign that is not imported, and drops a charity’s points', () => {
@@ -44,7 +52,9 @@ describe('combineCampaigns', () => {
 });
 
 describe('promotionEntries', () => {
-  const offer = (title: string, priority?: number, extra: Partial<CmsCampaign> = {}) => ({ campaign: { title, priority, ...extra } });
+  const offer = (title: string, priority?: number, extra: Partial<CmsCampaign> = {}) => ({
+    campaign: { title, priority, ...extra },
+  });
 
   it('shows the first numberOfPromotions by priority, equal priorities in CMS order, positions from 1', () => {
     const five = [offer('a', 1), offer('b', 5), offer('c'), offer('d', 5), offer('e', 3)];
@@ -61,8 +71,17 @@ describe('promotionEntries', () => {
     const image = { url: 'https://media.example/koffie.jpg', alt: 'Koffie' };
     const [withImage, withoutImage] = promotionEntries(
       [
-        offer('Koffie', 2, { primaryImage: image, points: 25, url: '/acties/koffie/', ...imported('ORV-KOFFIE', { campaignEndDate: '2027-03-31T23:59:59' }) }),
-        offer('Tanken', 1, { points: 0, importedCampaign: [], alternativeTarget: { label: 'Bekijk' } }),
+        offer('Koffie', 2, {
+          primaryImage: image,
+          points: 25,
+          url: '/acties/koffie/',
+          ...imported('ORV-KOFFIE', { campaignEndDate: '2027-03-31T23:59:59' }),
+        }),
+        offer('Tanken', 1, {
+          points: 0,
+          importedCampaign: [],
+          alternativeTarget: { label: 'Bekijk' },
+        }),
       ],
       2,
     );
@@ -78,27 +97,61 @@ describe('promotionEntries', () => {
       priority: 2,
       url: '/acties/koffie/',
     });
-    expect({ ...withImage.object }).toEqual({ position: 1, id: 'ORV-KOFFIE', title: 'Koffie', type: 'campaign', points: 25, imageUrl: image.url });
+    expect({ ...withImage.object }).toEqual({
+      position: 1,
+      id: 'ORV-KOFFIE',
+      title: 'Koffie',
+      type: 'campaign',
+      points: 25,
+      imageUrl: image.url,
+    });
     expect(withoutImage.promotion.points).toBeUndefined();
     expect(withoutImage.promotion.alternativeTarget).toEqual([{ label: 'Bekijk' }]);
     expect({ ...withoutImage.object }).toEqual({ position: 2, title: 'Tanken', type: 'campaign' });
   });
 
-  it.each(['', '0001-01-01T00:00:00', '9999-12-31T23:59:59Z', null])('an end date of %j gives no validity', (campaignEndDate) => {
-    const [entry] = promotionEntries([offer('a', 1, imported('X', { campaignEndDate }))], 1);
-    expect(entry.promotion.validTo).toBeUndefined();
-  });
+  it.each(['', '0001-01-01T00:00:00', '9999-12-31T23:59:59Z', null])(
+    'an end date of %j gives no validity',
+    (campaignEndDate) => {
+      const [entry] = promotionEntries([offer('a', 1, imported('X', { campaignEndDate }))], 1);
+      expect(entry.promotion.validTo).toBeUndefined();
+    },
+  );
 });
 
 describe('card labels', () => {
-  const promotion = (extra: Partial<HighlightedPromotion>): HighlightedPromotion => ({ alternativeTarget: [], priority: 0, ...extra });
+  const promotion = (extra: Partial<HighlightedPromotion>): HighlightedPromotion => ({
+    alternativeTarget: [],
+    priority: 0,
+    ...extra,
+  });
   const link = { label: 'Naar de tankstations', url: '/tanken/' };
 
   it.each([
-    ['needs activation, not activated', { requiresActivation: true }, { key: 'campaign.label.activate' }, 'general.label.validity_activation'],
-    ['needs activation, activated', { requiresActivation: true, isActivated: true }, { key: 'general.label.view' }, 'general.label.validity'],
-    ['needs activation, alternative link', { requiresActivation: true, alternativeTarget: [link] }, { text: 'Naar de tankstations' }, 'general.label.validity_activation'],
-    ['no activation, alternative link', { alternativeTarget: [link] }, { key: 'general.label.view' }, 'general.label.validity'],
+    [
+      'needs activation, not activated',
+      { requiresActivation: true },
+      { key: 'campaign.label.activate' },
+      'general.label.validity_activation',
+    ],
+    [
+      'needs activation, activated',
+      { requiresActivation: true, isActivated: true },
+      { key: 'general.label.view' },
+      'general.label.validity',
+    ],
+    [
+      'needs activation, alternative link',
+      { requiresActivation: true, alternativeTarget: [link] },
+      { text: 'Naar de tankstations' },
+      'general.label.validity_activation',
+    ],
+    [
+      'no activation, alternative link',
+      { alternativeTarget: [link] },
+      { key: 'general.label.view' },
+      'general.label.validity',
+    ],
     ['not imported', {}, { key: 'general.label.view' }, 'general.label.validity'],
   ])('%s', (_, extra, button, validity) => {
     expect(promotionButtonLabel(promotion(extra))).toEqual(button);

@@ -55,7 +55,9 @@ export interface PromotionEntry {
   object: UserEventListItem;
 }
 
-export function firstImportedCampaign(value: ImportedCampaign | ImportedCampaign[] | null | undefined): ImportedCampaign | undefined {
+export function firstImportedCampaign(
+  value: ImportedCampaign | ImportedCampaign[] | null | undefined,
+): ImportedCampaign | undefined {
   return ObjectHelper.wrapFieldToArray(value)[0] ?? undefined;
 }
 
@@ -63,12 +65,18 @@ export function firstImportedCampaign(value: ImportedCampaign | ImportedCampaign
  * The CMS campaigns offered to this member, in CMS order: an imported campaign only when the member
  * has it, an app-only campaign only in the app.
  */
-export function combineCampaigns(cms: readonly (CmsCampaign | null)[], member: readonly MemberCampaign[], isApp: boolean): OfferedCampaign[] {
+export function combineCampaigns(
+  cms: readonly (CmsCampaign | null)[],
+  member: readonly MemberCampaign[],
+  isApp: boolean,
+): OfferedCampaign[] {
   const offered: OfferedCampaign[] = [];
   for (const campaign of cms) {
     if (!campaign) continue;
     const imported = firstImportedCampaign(campaign.importedCampaign);
-    const memberCampaign = imported ? member.find((entry) => entry.campaignId === imported.campaignId) : undefined;
+    const memberCampaign = imported
+      ? member.find((entry) => entry.campaignId === imported.campaignId)
+      : undefined;
     if (imported && !memberCampaign) continue;
     if (campaign.isAppOnly && !isApp) continue;
     offered.push({
@@ -79,7 +87,10 @@ export function combineCampaigns(cms: readonly (CmsCampaign | null)[], member: r
   return offered;
 }
 
-export function toHighlightedPromotion({ campaign, isActivated }: OfferedCampaign): HighlightedPromotion {
+export function toHighlightedPromotion({
+  campaign,
+  isActivated,
+}: OfferedCampaign): HighlightedPromotion {
   const imported = firstImportedCampaign(campaign.importedCampaign);
   const points = campaign.points;
   return {
@@ -88,7 +99,9 @@ export function toHighlightedPromotion({ campaign, isActivated }: OfferedCampaig
     image: campaign.primaryImage ?? undefined,
     points: !campaign.charity && typeof points === 'number' && points > 0 ? points : undefined,
     validTo: DateHelper.toNullableDate(imported?.campaignEndDate) ?? undefined,
-    alternativeTarget: ObjectHelper.wrapFieldToArray(campaign.alternativeTarget).filter((link): link is CmsLink => !!link),
+    alternativeTarget: ObjectHelper.wrapFieldToArray(campaign.alternativeTarget).filter(
+      (link): link is CmsLink => !!link,
+    ),
     isActivated,
     requiresActivation: imported?.requiresActivation ?? undefined,
     priority: campaign.priority ?? 0,
@@ -97,7 +110,10 @@ export function toHighlightedPromotion({ campaign, isActivated }: OfferedCampaig
 }
 
 /** Highest priority first; the sort is stable, so equal priorities keep the CMS order. */
-export function promotionEntries(offered: readonly OfferedCampaign[], limit: number | null | undefined): PromotionEntry[] {
+export function promotionEntries(
+  offered: readonly OfferedCampaign[],
+  limit: number | null | undefined,
+): PromotionEntry[] {
   const promotions = offered.map(toHighlightedPromotion).sort((a, b) => b.priority - a.priority);
   return promotions.slice(0, limit && limit > 0 ? limit : 0).map((promotion, index) => ({
     promotion,
@@ -105,7 +121,9 @@ export function promotionEntries(offered: readonly OfferedCampaign[], limit: num
       id: promotion.id,
       title: promotion.title,
       points: promotion.points,
-      image: promotion.image ? { url: promotion.image.url ?? promotion.image._url ?? undefined } : undefined,
+      image: promotion.image
+        ? { url: promotion.image.url ?? promotion.image._url ?? undefined }
+        : undefined,
     }),
   }));
 }
@@ -114,7 +132,9 @@ export const needsActivation = (promotion: HighlightedPromotion): boolean =>
   !!promotion.requiresActivation && !promotion.isActivated;
 
 /** The card button: the text itself for an alternative link, else a translation key. */
-export function promotionButtonLabel(promotion: HighlightedPromotion): { text: string } | { key: string } {
+export function promotionButtonLabel(
+  promotion: HighlightedPromotion,
+): { text: string } | { key: string } {
   if (promotion.requiresActivation) {
     const label = promotion.alternativeTarget[0]?.label;
     if (promotion.alternativeTarget.length) return { text: label ?? '' };
