@@ -93,11 +93,11 @@ test.describe('highlighted promotions', () => {
 
   for (const [name, answer] of [
     [
-      'the member API',
+      'member API',
       { method: 'GET', path: '/api/v1/promotions/campaigns', status: 500, body: { code: '500_0' } },
     ],
     [
-      'the CMS',
+      'CMS',
       {
         method: 'POST',
         path: '/cms/graphql',
@@ -184,11 +184,23 @@ test.describe('campaign page', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Te weinig Orvalo om te doneren');
     expect(await seriousViolations(page, '.modal')).toEqual([]);
+    await shootWholePage(page, 'donation-failed-funds');
     await expect(toasts(page)).toHaveCount(0);
     await dialog.getByRole('button').first().click();
     await expect(button).toBeEnabled();
     await expect(button).toHaveText('Doe een donatie');
     expect(problems).toEqual([]);
+  });
+
+  test('a member who may not transfer Velts gets the "donation impossible" dialog and no request', async ({
+    page,
+    sandbox,
+  }) => {
+    await loginAtTwoFactor(page, sandbox, 'chantal@example.nl', 'Orvalo&Sms7');
+    await page.goto(CAMPAIGN_PAGES.charity.url);
+    await activateBlock(page).getByRole('button', { name: 'Doe een donatie' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Doneren kan nog niet');
+    expect(await activations(sandbox)).toEqual([]);
   });
 
   test('a failed activation shows its toast, leaves the button usable and raises no page error', async ({
