@@ -102,7 +102,7 @@ export const schema = buildSchema(`
   ${content('PersonalPageBasic', 'title: String\n  seoDescription: String')}
   ${content('PersonalPagePassword', 'title: String\n  seoDescription: String')}
   ${content('PersonalPageTwoFactor', 'title: String\n  seoDescription: String')}
-  ${content('Campaign', 'title: String')}
+  ${content('Campaign', 'title: String\n  primaryImage: Image\n  importedCampaign: [ImportedCampaign]\n  points: Int\n  charity: Content\n  alternativeTarget: [Element]\n  priority: Int\n  isAppOnly: Boolean')}
   ${content('EmbeddedPage', 'title: String')}
   ${content('TicketTemplate', 'title: String')}
   ${content('Folder')}
@@ -131,12 +131,18 @@ export const schema = buildSchema(`
   ${element('PageLink', 'icon: String\n  label: String\n  page: Content')}
   ${element('Trigger', 'icon: String\n  label: String\n  type: String')}
   ${element('DonationSuggestion', 'points: Int')}
+  ${element('ImportedCampaign', 'campaignId: String\n  requiresActivation: Boolean\n  campaignEndDate: String\n  activationPoints: Int')}
+  type CampaignConnection {
+    items: [Campaign]
+    totalCount: Int!
+  }
 
   type Query {
     content(id: ID, url: String, culture: String, preview: Boolean): Content
     allContent(first: Int, after: String, culture: String, preview: Boolean, where: ContentFilterInput): ContentConnection!
     allPaymentMethod(first: Int, culture: String, preview: Boolean): PaymentMethodConnection!
     allPartner(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): PartnerConnection!
+    allCampaign(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): CampaignConnection!
     allProductCategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductCategoryConnection!
     allProductSubcategory(first: Int, culture: String, preview: Boolean, where: ContentFilterInput): ProductSubcategoryConnection!
   }
@@ -232,6 +238,8 @@ const rootValue = {
   },
   allPartner: (args, context) =>
     rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'partner' }, ...(args.where ? [args.where] : [])] } }, context),
+  allCampaign: (args, context) =>
+    rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'campaign' }, ...(args.where ? [args.where] : [])] } }, context),
   // the typed lists of one content type, in tree order
   allProductCategory: (args, context) =>
     rootValue.allContent({ ...args, where: { AND: [{ contentTypeAlias: 'productCategory' }, ...(args.where ? [args.where] : [])] } }, context),

@@ -98,6 +98,8 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../velts/counters/donation-counter.component').then((m) => m.DonationCounterComponent),
   [ContentBlockType.productOverview]: () =>
     import('../../shop/catalogue/product-overview.component').then((m) => m.ProductOverviewComponent),
+  [ContentBlockType.highlightedPromotions]: () =>
+    import('../../velts/promotions/highlighted-promotions.component').then((m) => m.HighlightedPromotionsComponent),
   [ContentBlockType.vouchers]: () =>
     import('../../shop/vouchers/purchased-vouchers.component').then((m) => m.PurchasedVouchersComponent),
   [ContentBlockType.terminateAccount]: () =>

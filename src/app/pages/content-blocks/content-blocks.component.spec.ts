@@ -48,6 +48,7 @@ import { DashboardOverviewComponent } from '../../velts/dashboard/dashboard-over
 import { ExpirationsComponent } from '../../velts/expirations/expirations.component';
 import { RecentTransactionsComponent } from '../../velts/transactions/recent-transactions.component';
 import { TransferPointsComponent } from '../../velts/transfers/transfer-points.component';
+import { HighlightedPromotionsComponent } from '../../velts/promotions/highlighted-promotions.component';
 import { blockTypeTable } from './block-type-table';
 import { ContentBlock, ContentBlockComponent, contentBlockEventSource } from './content-block';
 import { ContentBlocksDirective } from './content-blocks.directive';
@@ -91,7 +92,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   updateBiometricsPreferences: [UserActionComponent, 'user-action'],
   vouchers: [PurchasedVouchersComponent, 'purchased-vouchers'],
   expirations: [ExpirationsComponent, 'expirations'],
-  highlightedPromotions: null,
+  highlightedPromotions: [HighlightedPromotionsComponent, 'highlighted-promotions'],
   transactions: [RecentTransactionsComponent, 'recent-transactions'],
   login: [LoginComponent, 'login'],
   partnerLogin: [PartnerLoginComponent, ''],
@@ -155,6 +156,7 @@ const blockTypes = [
   ShareAccountComponent,
   ShareReferralLinkComponent,
   ShareReferralAwardsComponent,
+  HighlightedPromotionsComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.

@@ -44,10 +44,7 @@ function setup(answer: (url: string) => Promise<CmsPage>, loggedIn = false, modu
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('PageComponent', () => {
-  it.each([
-    ['newsletterPage', 'an unknown page type'],
-    ['campaign', 'a page type whose module is not there'],
-  ])('%s (%s): warns, goes home, inserts nothing and reports the failure', async (type) => {
+  it.each([['newsletterPage', 'an unknown page type']])('%s (%s): warns, goes home, inserts nothing and reports the failure', async (type) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, navigate, errors } = setup(async () => ({ contentTypeAlias: type }));
     await vi.waitFor(() => expect(errors).toEqual([new Error('LoadedModule is undefined.')]));
@@ -59,10 +56,12 @@ describe('PageComponent', () => {
   });
 
   it.each([
-    [false, 1],
-    [true, 0],
-  ])('a personal page while logged in: %s navigates home %i times', async (loggedIn, homeNavigations) => {
-    const { fixture, navigate } = setup(async () => ({ contentTypeAlias: 'personalPagePassword', title: 'Mijn Velts' }), loggedIn);
+    ['personalPagePassword', false, 1],
+    ['personalPagePassword', true, 0],
+    ['campaign', false, 1],
+    ['campaign', true, 0],
+  ])('a %s page while logged in: %s navigates home %i times', async (type, loggedIn, homeNavigations) => {
+    const { fixture, navigate } = setup(async () => ({ contentTypeAlias: type, title: 'Mijn Velts' }), loggedIn);
     await vi.waitFor(() => expect(fixture.componentInstance.loading()).toBe(false));
     expect(navigate.mock.calls.filter(([url]) => url === '/')).toHaveLength(homeNavigations);
     expect(!!fixture.componentInstance.moduleRef).toBe(loggedIn);

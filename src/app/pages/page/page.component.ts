@@ -59,6 +59,10 @@ const PAGE_MODULES: Partial<Record<string, { load: ModuleLoader; guarded?: boole
   [PageType.productPage]: { load: productPage },
   [PageType.productPageCombined]: { load: productPage },
   [PageType.charity]: { load: productPage },
+  [PageType.campaignPage]: {
+    load: () => import('../../velts/campaign-page/campaign-page.module').then((m) => m.CampaignPageModule),
+    guarded: true,
+  },
 };
 
 /** The catch-all route: fetches the page of the address and inserts the component of its page module. */
