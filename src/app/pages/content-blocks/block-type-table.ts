@@ -97,4 +97,5 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../shop/catalogue/product-overview.component').then((m) => m.ProductOverviewComponent),
   [ContentBlockType.vouchers]: () =>
     import('../../shop/vouchers/purchased-vouchers.component').then((m) => m.PurchasedVouchersComponent),
+  [ContentBlockType.inbox]: () => import('../../velts/inbox/inbox.component').then((m) => m.InboxComponent),
 };

@@ -40,6 +40,7 @@ import { DashboardOverviewComponent } from '../../velts/dashboard/dashboard-over
 import { ExpirationsComponent } from '../../velts/expirations/expirations.component';
 import { RecentTransactionsComponent } from '../../velts/transactions/recent-transactions.component';
 import { TransferPointsComponent } from '../../velts/transfers/transfer-points.component';
+import { InboxComponent } from '../../velts/inbox/inbox.component';
 import { blockTypeTable } from './block-type-table';
 import { ContentBlock, ContentBlockComponent, contentBlockEventSource } from './content-block';
 import { ContentBlocksDirective } from './content-blocks.directive';
@@ -104,7 +105,7 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   setPassword: [PasswordSetComponent, 'password-set'],
   shareReferralLink: null,
   referralRewards: null,
-  inbox: null,
+  inbox: [InboxComponent, 'inbox'],
   typeform: [TypeformComponent, 'typeform'],
 };
 
@@ -139,6 +140,7 @@ const blockTypes = [
   RecentTransactionsComponent,
   TransferPointsComponent,
   DonationCounterComponent,
+  InboxComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
