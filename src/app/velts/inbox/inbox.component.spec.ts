@@ -33,9 +33,9 @@ function setUp(options: { enabled?: boolean | (() => Promise<never>); messages?:
   ]), message('b', true), message('c', false)];
   const api = {
     getMessages: vi.fn(options.messages ?? (async () => structuredClone(list))),
-    messageRead: vi.fn(async (_id: string) => undefined),
-    messageAction: vi.fn(async (_id: string) => undefined),
-    deleteMessage: vi.fn(async (_id: string) => undefined),
+    messageRead: vi.fn<(id: string) => Promise<undefined>>(async () => undefined),
+    messageAction: vi.fn<(id: string) => Promise<undefined>>(async () => undefined),
+    deleteMessage: vi.fn<(id: string) => Promise<undefined>>(async () => undefined),
   };
   const refreshUnreadInboxCount = vi.fn(async () => undefined);
   const { enabled } = options;
