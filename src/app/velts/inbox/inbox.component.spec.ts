@@ -24,7 +24,7 @@ const message = (id: string, isRead: boolean, actions: InboxMessage['actions'] =
 
 const failure = () => Promise.reject(new Error('refused'));
 
-function setUp(options: { enabled?: boolean | (() => Promise<never>); messages?: () => Promise<InboxMessage[]> } = {}) {
+function setUp(options: { enabled?: boolean | (() => Promise<{ enableInbox: boolean }>); messages?: () => Promise<InboxMessage[]> } = {}) {
   const list = [message('a', false, [
     { url: '/acties/', text: 'Bekijk de acties' },
     { url: 'https://elders.example/winkel', text: 'Naar de winkel' },
@@ -118,6 +118,15 @@ describe('InboxComponent', () => {
     expect(element.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(element.querySelector('.message-list')).toBeNull();
     expect(events).toEqual([]);
+  });
+
+  it('asks for no messages when it is gone before the preference has come', async () => {
+    let answer!: (value: { enableInbox: boolean }) => void;
+    const { api, fixture, settle } = setUp({ enabled: () => new Promise((resolve) => (answer = resolve)) });
+    fixture.destroy();
+    answer({ enableInbox: true });
+    await settle();
+    expect(api.getMessages).toHaveBeenCalledTimes(0);
   });
 
   it('says so when there are no messages', async () => {

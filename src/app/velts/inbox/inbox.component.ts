@@ -149,6 +149,7 @@ export class InboxComponent implements ContentBlockComponent, OnInit {
   private async load(): Promise<void> {
     try {
       const preferences = await this.userService.getUserInboxPreferences();
+      if (this.destroyed) return;
       const enabled = preferences?.enableInbox === true;
       this.isInboxEnabled.set(enabled);
       if (enabled) await this.loadMessages();
