@@ -122,4 +122,5 @@ export const blockTypeTable: Readonly<Partial<Record<ContentBlockType, BlockType
     import('../../account/referral/share-referral-link.component').then((m) => m.ShareReferralLinkComponent),
   [ContentBlockType.referralRewards]: () =>
     import('../../account/referral/share-referral-awards.component').then((m) => m.ShareReferralAwardsComponent),
+  [ContentBlockType.inbox]: () => import('../../velts/inbox/inbox.component').then((m) => m.InboxComponent),
 };

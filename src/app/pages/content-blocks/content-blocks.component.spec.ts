@@ -49,6 +49,7 @@ import { ExpirationsComponent } from '../../velts/expirations/expirations.compon
 import { RecentTransactionsComponent } from '../../velts/transactions/recent-transactions.component';
 import { TransferPointsComponent } from '../../velts/transfers/transfer-points.component';
 import { HighlightedPromotionsComponent } from '../../velts/promotions/highlighted-promotions.component';
+import { InboxComponent } from '../../velts/inbox/inbox.component';
 import { blockTypeTable } from './block-type-table';
 import { ContentBlock, ContentBlockComponent, contentBlockEventSource } from './content-block';
 import { ContentBlocksDirective } from './content-blocks.directive';
@@ -114,6 +115,9 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   shareReferralLink: [ShareReferralLinkComponent, ''],
   referralRewards: [ShareReferralAwardsComponent, 'referral-rewards'],
   inbox: null,
+  shareReferralLink: null,
+  referralRewards: null,
+  inbox: [InboxComponent, 'inbox'],
   typeform: [TypeformComponent, 'typeform'],
 };
 
@@ -157,6 +161,7 @@ const blockTypes = [
   ShareReferralLinkComponent,
   ShareReferralAwardsComponent,
   HighlightedPromotionsComponent,
+  InboxComponent,
 ];
 
 // Every block's initialisation is recorded on its prototype, before Angular first reads its hooks.
