@@ -114,9 +114,6 @@ const expectedTable: Record<ContentBlockType, [Type<unknown>, string] | null> = 
   setPassword: [PasswordSetComponent, 'password-set'],
   shareReferralLink: [ShareReferralLinkComponent, ''],
   referralRewards: [ShareReferralAwardsComponent, 'referral-rewards'],
-  inbox: null,
-  shareReferralLink: null,
-  referralRewards: null,
   inbox: [InboxComponent, 'inbox'],
   typeform: [TypeformComponent, 'typeform'],
 };
