@@ -21,17 +21,25 @@ export async function fillStepTwo(page: Page, newStep = true): Promise<void> {
   await expect(page.getByLabel('Straatnaam')).toHaveValue('Dam');
 }
 
-export async function fillStepThree(page: Page, password: string = NEW_MEMBER.password): Promise<void> {
+export async function fillStepThree(
+  page: Page,
+  password: string = NEW_MEMBER.password,
+): Promise<void> {
   await expect(page.getByLabel('Wachtwoord', { exact: false }).first()).toBeFocused();
   await typeInto(page.getByLabel('Wachtwoord', { exact: false }).first(), password);
   await typeInto(page.getByLabel('Herhaal wachtwoord'), password);
   await page.getByLabel('Ik ga akkoord met de voorwaarden van Orvalo').check();
 }
 
-export const mainButton = (page: Page) => page.locator('orv-registration-form .registration-form__buttons .button--cta');
+export const mainButton = (page: Page) =>
+  page.locator('orv-registration-form .registration-form__buttons .button--cta');
 
 /** Registers in three steps with the e-mailed code; the portal lands logged in on the welcome page. */
-export async function registerMember(page: Page, sandbox: Sandbox, member = NEW_MEMBER): Promise<void> {
+export async function registerMember(
+  page: Page,
+  sandbox: Sandbox,
+  member = NEW_MEMBER,
+): Promise<void> {
   await page.goto(REGISTRATION_PAGE);
   await fillStepOne(page, member.email);
   await mainButton(page).click();

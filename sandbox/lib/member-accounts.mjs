@@ -40,6 +40,11 @@ onNewSession((session) => {
 
 export const fail = (res, status, code, message) => sendJson(res, status, { code, message });
 
+// What a newly registered member finds waiting (a welcome message, the current offers): each module adds its part.
+const newMemberHooks = [];
+export const onNewMember = (hook) => void newMemberHooks.push(hook);
+export const welcomeNewMember = (session, member) => newMemberHooks.forEach((hook) => hook(session, member));
+
 /**
  * The login of the request when it is at least at `level`, or undefined after answering 401:
  * "401_1" without a login, "401_3" (password login) or "401_2" (basic login) where two-factor is needed.

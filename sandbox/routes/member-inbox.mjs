@@ -4,20 +4,27 @@ import { readFileSync } from 'node:fs';
 import { sendJson } from '../lib/http.mjs';
 import { onNewSession } from '../lib/state.mjs';
 import { route } from './member.mjs';
-import { fail, requireLogin } from '../lib/member-accounts.mjs';
+import { fail, onNewMember, requireLogin } from '../lib/member-accounts.mjs';
 
-const INBOX = JSON.parse(readFileSync(new URL('../fixtures/member-inbox.json', import.meta.url), 'utf8'));
+// "newMember": what a newly registered member finds; the rest by member id
+const { newMember: NEW_MEMBER, ...MEMBER_INBOXES } = JSON.parse(
+  readFileSync(new URL('../fixtures/member-inbox.json', import.meta.url), 'utf8'),
+);
 const DAY_MS = 86_400_000;
 const DEFAULT_HOST = `127.0.0.1:${process.env.API_PORT ?? 4300}`;
 
+const dated = (messages, now = Date.now()) =>
+  messages.map(({ daysAgo, ...message }) => ({
+    ...message,
+    date: new Date(now - daysAgo * DAY_MS).toISOString(),
+  }));
+
+onNewMember((session, member) => session.data.inbox.set(member.memberId, dated(NEW_MEMBER)));
+
 onNewSession((session) => {
-  const now = Date.now();
   // memberId -> messages, newest first
   session.data.inbox = new Map(
-    Object.entries(INBOX).map(([memberId, messages]) => [
-      memberId,
-      messages.map(({ daysAgo, ...message }) => ({ ...message, date: new Date(now - daysAgo * DAY_MS).toISOString() })),
-    ]),
+    Object.entries(MEMBER_INBOXES).map(([memberId, messages]) => [memberId, dated(messages)]),
   );
   // every "CustomAction" event received: { memberId, messageId, eventType }
   session.data.inboxEvents = [];
@@ -39,7 +46,9 @@ route('GET', 'in-app-messages/inbox', (ctx) => {
   if (!login) return;
   const host = hostOf(ctx.req);
   const messages = messagesOf(ctx.session, login.member.memberId).map((message) =>
-    message.imageUrl?.startsWith('/') ? { ...message, imageUrl: `http://${host}${message.imageUrl}` } : message,
+    message.imageUrl?.startsWith('/')
+      ? { ...message, imageUrl: `http://${host}${message.imageUrl}` }
+      : message,
   );
   sendJson(ctx.res, 200, messages);
 });
@@ -47,13 +56,17 @@ route('GET', 'in-app-messages/inbox', (ctx) => {
 route('GET', 'in-app-messages/count', (ctx) => {
   const login = requireLogin(ctx);
   if (!login) return;
-  const unread = messagesOf(ctx.session, login.member.memberId).filter((message) => !message.isRead).length;
+  const unread = messagesOf(ctx.session, login.member.memberId).filter(
+    (message) => !message.isRead,
+  ).length;
   sendJson(ctx.res, 200, { numberOfUnreadInboxMessages: unread });
 });
 
 /** The member's message of the path, or undefined after answering 404. */
 function findMessage(ctx, login) {
-  const message = messagesOf(ctx.session, login.member.memberId).find((entry) => entry.id === ctx.params.id);
+  const message = messagesOf(ctx.session, login.member.memberId).find(
+    (entry) => entry.id === ctx.params.id,
+  );
   if (!message) fail(ctx.res, 404, '404_1', 'Message not found');
   return message;
 }
@@ -71,8 +84,13 @@ route('POST', 'in-app-messages/:id/events', (ctx) => {
   const message = login && findMessage(ctx, login);
   if (!message) return;
   const eventType = ctx.body.json?.eventType;
-  if (eventType !== 'CustomAction') return fail(ctx.res, 400, '400_1', 'eventType must be "CustomAction"');
-  ctx.session.data.inboxEvents.push({ memberId: login.member.memberId, messageId: message.id, eventType });
+  if (eventType !== 'CustomAction')
+    return fail(ctx.res, 400, '400_1', 'eventType must be "CustomAction"');
+  ctx.session.data.inboxEvents.push({
+    memberId: login.member.memberId,
+    messageId: message.id,
+    eventType,
+  });
   sendJson(ctx.res, 200, undefined);
 });
 

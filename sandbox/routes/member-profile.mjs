@@ -3,7 +3,7 @@
 // two-factor login ("401_3" after a password login, "401_2" after a basic one).
 import { sendJson } from '../lib/http.mjs';
 import { findMemberByEmail } from '../lib/members.mjs';
-import { ADDRESS_FIELDS, GENDER_NAMES, NO_DATE, applyAddress, codeMatches, emailKey, fail, findMemberByPhone, isEmail, isProfileComplete, isText, members, newCardNumber, phoneKey, profileOf, requireLogin, sameAddress, toStoredDay } from '../lib/member-accounts.mjs';
+import { ADDRESS_FIELDS, GENDER_NAMES, NO_DATE, applyAddress, codeMatches, emailKey, fail, findMemberByPhone, isEmail, isProfileComplete, isText, members, newCardNumber, phoneKey, profileOf, requireLogin, sameAddress, toStoredDay, welcomeNewMember } from '../lib/member-accounts.mjs';
 import { route } from './member.mjs';
 import { checkReCaptcha } from './recaptcha.mjs';
 
@@ -60,6 +60,7 @@ route('POST', 'users', ({ res, session, body }) => {
   member.hasCompleteProfile = isProfileComplete(member, profile);
   session.data.members.set(memberId, member);
   session.data.verificationCodes.delete(emailKey(request.emailAddress));
+  welcomeNewMember(session, member);
   sendJson(res, 200, undefined);
 });
 

@@ -6,18 +6,31 @@ import { sendJson } from '../lib/http.mjs';
 import { onNewSession } from '../lib/state.mjs';
 import { route } from './member.mjs';
 import { CHARITIES, addDonation, book } from './member-transactions.mjs';
-import { fail, requireLogin } from '../lib/member-accounts.mjs';
+import { fail, onNewMember, requireLogin } from '../lib/member-accounts.mjs';
 
-const FIXTURE = JSON.parse(readFileSync(new URL('../fixtures/member-campaigns.json', import.meta.url), 'utf8'));
+const FIXTURE = JSON.parse(
+  readFileSync(new URL('../fixtures/member-campaigns.json', import.meta.url), 'utf8'),
+);
 
 onNewSession((session) => {
   const fixture = structuredClone(FIXTURE);
   session.data.campaigns = fixture.campaigns;
   // memberId -> { campaigns: MemberCampaign[], read: ids marked read (campaign ids or CMS page ids) }
   session.data.memberCampaigns = new Map(
-    Object.entries(fixture.members).map(([memberId, campaigns]) => [memberId, { memberId, campaigns, read: [] }]),
+    Object.entries(fixture.members).map(([memberId, campaigns]) => [
+      memberId,
+      { memberId, campaigns, read: [] },
+    ]),
   );
 });
+
+onNewMember((session, member) =>
+  session.data.memberCampaigns.set(member.memberId, {
+    memberId: member.memberId,
+    campaigns: structuredClone(FIXTURE.newMember),
+    read: [],
+  }),
+);
 
 const stateOf = (session, memberId) => {
   if (!session.data.memberCampaigns.has(memberId)) {
@@ -39,7 +52,8 @@ function findCampaign(ctx, login) {
 
 route('GET', 'promotions/campaigns', (ctx) => {
   const login = requireLogin(ctx);
-  if (login) sendJson(ctx.res, 200, stateOf(ctx.session, login.member.memberId).campaigns.map(plain));
+  if (login)
+    sendJson(ctx.res, 200, stateOf(ctx.session, login.member.memberId).campaigns.map(plain));
 });
 
 route('GET', 'promotions/campaigns/:campaignId', (ctx) => {
@@ -52,7 +66,9 @@ route('GET', 'promotions/count', (ctx) => {
   const login = requireLogin(ctx);
   if (!login) return;
   const { campaigns, read } = stateOf(ctx.session, login.member.memberId);
-  const count = campaigns.filter((campaign) => !campaign.isActivated && !read.includes(campaign.campaignId)).length;
+  const count = campaigns.filter(
+    (campaign) => !campaign.isActivated && !read.includes(campaign.campaignId),
+  ).length;
   sendJson(ctx.res, 200, { numberOfUnactivatedPromotions: count });
 });
 
@@ -73,7 +89,11 @@ route('PUT', 'promotions/campaigns/:campaignId/activated', (ctx) => {
     addDonation(session, points);
   }
   if (settings.activationPoints > 0) {
-    book(session, member, { name: 'Orvalo', description: 'Actie geactiveerd', points: settings.activationPoints });
+    book(session, member, {
+      name: 'Orvalo',
+      description: 'Actie geactiveerd',
+      points: settings.activationPoints,
+    });
   }
   campaign.isActivated = true;
   sendJson(res, 200, undefined);
