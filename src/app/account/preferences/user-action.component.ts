@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { CmsTextPair, ContentRegion } from '../../core/cms/cms.models';
 import { WINDOW } from '../../core/constants/app-constants';
 import { BiometricsService } from '../../core/identity/biometrics.service';
@@ -10,7 +10,6 @@ import { UserService } from '../../core/member-api/user.service';
 import { PushMessageService } from '../../core/push/push-message.service';
 import { ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
-import { ButtonLoadingDirective } from '../../frame/shared/button-loading.directive';
 import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-html.directive';
 import { ControlValidator } from '../../forms/definitions/control-validator';
 import { FormSection } from '../../forms/definitions/form-definitions';
@@ -20,6 +19,7 @@ import { DynamicFormModule } from '../../forms/form/dynamic-form.module';
 import { FormValues } from '../../forms/form/form.component';
 import { pristineOf } from '../../forms/form/form-pristine';
 import { ContentBlock, ContentBlockComponent } from '../../pages/content-blocks/content-block';
+import { SaveChangesButtonComponent } from '../shared/save-changes-button.component';
 import { PreferenceAction, PreferenceAlias, preferenceActions } from './preference-actions';
 import { ownSuccessPath } from './success-page';
 
@@ -35,7 +35,7 @@ export interface UserActionContent extends ContentBlock {
  */
 @Component({
   selector: 'orv-user-action',
-  imports: [TranslatePipe, DynamicFormModule, ButtonLoadingDirective, InternalInnerHtmlDirective],
+  imports: [DynamicFormModule, SaveChangesButtonComponent, InternalInnerHtmlDirective],
   templateUrl: './user-action.component.html',
   styleUrl: './user-action.component.scss',
 })

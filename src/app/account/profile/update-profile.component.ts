@@ -15,7 +15,6 @@ import { UserProfile } from '../../core/member-api/models/user-profile';
 import { UserService } from '../../core/member-api/user.service';
 import { ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
-import { ButtonLoadingDirective } from '../../frame/shared/button-loading.directive';
 import { ControlValidator } from '../../forms/definitions/control-validator';
 import { FormControlConfig } from '../../forms/definitions/form-definitions';
 import { FormFieldName, VERIFY_CONTROL_SUFFIX } from '../../forms/definitions/form-vocabulary';
@@ -26,6 +25,7 @@ import { pristineOf } from '../../forms/form/form-pristine';
 import { VerificationHelper } from '../../forms/verification/verification.helper';
 import { ContentBlockComponent } from '../../pages/content-blocks/content-block';
 import { ModalLoginHelper } from '../login/modal-login.helper';
+import { SaveChangesButtonComponent } from '../shared/save-changes-button.component';
 import {
   MOVE_FIELDS,
   MoveField,
@@ -45,7 +45,7 @@ import {
  */
 @Component({
   selector: 'orv-update-profile',
-  imports: [TranslatePipe, DynamicFormModule, ButtonLoadingDirective],
+  imports: [TranslatePipe, DynamicFormModule, SaveChangesButtonComponent],
   templateUrl: './update-profile.component.html',
   styleUrl: './update-profile.component.scss',
 })
