@@ -1,8 +1,6 @@
 import { AfterViewInit, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map, of, startWith, switchMap } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { CmsTextPair, ContentRegion } from '../../core/cms/cms.models';
 import { WINDOW } from '../../core/constants/app-constants';
 import { BiometricsService } from '../../core/identity/biometrics.service';
@@ -12,7 +10,6 @@ import { UserService } from '../../core/member-api/user.service';
 import { PushMessageService } from '../../core/push/push-message.service';
 import { ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
-import { ButtonLoadingDirective } from '../../frame/shared/button-loading.directive';
 import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-html.directive';
 import { ControlValidator } from '../../forms/definitions/control-validator';
 import { FormSection } from '../../forms/definitions/form-definitions';
@@ -20,7 +17,9 @@ import { FormControlType, RadioDisplayType, YesNo } from '../../forms/definition
 import { BaseFormComponent } from '../../forms/form/base-form.component';
 import { DynamicFormModule } from '../../forms/form/dynamic-form.module';
 import { FormValues } from '../../forms/form/form.component';
+import { pristineOf } from '../../forms/form/form-pristine';
 import { ContentBlock, ContentBlockComponent } from '../../pages/content-blocks/content-block';
+import { SaveChangesButtonComponent } from '../shared/save-changes-button.component';
 import { PreferenceAction, PreferenceAlias, preferenceActions } from './preference-actions';
 import { ownSuccessPath } from './success-page';
 
@@ -36,7 +35,7 @@ export interface UserActionContent extends ContentBlock {
  */
 @Component({
   selector: 'orv-user-action',
-  imports: [TranslatePipe, DynamicFormModule, ButtonLoadingDirective, InternalInnerHtmlDirective],
+  imports: [DynamicFormModule, SaveChangesButtonComponent, InternalInnerHtmlDirective],
   templateUrl: './user-action.component.html',
   styleUrl: './user-action.component.scss',
 })
@@ -64,12 +63,7 @@ export class UserActionComponent extends BaseFormComponent implements ContentBlo
 
   private readonly formBuilt = signal(false);
   private readonly group = computed(() => this.formComponent()?.form());
-  private readonly pristine = toSignal(
-    toObservable(this.group).pipe(
-      switchMap((group) => (group ? group.events.pipe(startWith(null), map(() => group.pristine)) : of(true))),
-    ),
-    { initialValue: true },
-  );
+  private readonly pristine = pristineOf(this.group);
   /** Nothing to save: the form is disabled, not built (its value is unknown) or unchanged. */
   readonly isDisabled = computed(() => this.formDisabled || !this.formBuilt() || !this.group() || this.pristine());
   private destroyed = false;

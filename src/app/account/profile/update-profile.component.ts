@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { distinctUntilChanged, map, of, skip, startWith, switchMap } from 'rxjs';
+import { distinctUntilChanged, skip, startWith } from 'rxjs';
 import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
 import { ContentRegion } from '../../core/cms/cms.models';
 import { AuthorizationLevel } from '../../core/identity/authorization-level';
@@ -15,16 +15,17 @@ import { UserProfile } from '../../core/member-api/models/user-profile';
 import { UserService } from '../../core/member-api/user.service';
 import { ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
-import { ButtonLoadingDirective } from '../../frame/shared/button-loading.directive';
 import { ControlValidator } from '../../forms/definitions/control-validator';
 import { FormControlConfig } from '../../forms/definitions/form-definitions';
 import { FormFieldName, VERIFY_CONTROL_SUFFIX } from '../../forms/definitions/form-vocabulary';
 import { BaseFormComponent } from '../../forms/form/base-form.component';
 import { DynamicFormModule } from '../../forms/form/dynamic-form.module';
 import { FormValues } from '../../forms/form/form.component';
+import { pristineOf } from '../../forms/form/form-pristine';
 import { VerificationHelper } from '../../forms/verification/verification.helper';
 import { ContentBlockComponent } from '../../pages/content-blocks/content-block';
 import { ModalLoginHelper } from '../login/modal-login.helper';
+import { SaveChangesButtonComponent } from '../shared/save-changes-button.component';
 import {
   MOVE_FIELDS,
   MoveField,
@@ -44,7 +45,7 @@ import {
  */
 @Component({
   selector: 'orv-update-profile',
-  imports: [TranslatePipe, DynamicFormModule, ButtonLoadingDirective],
+  imports: [TranslatePipe, DynamicFormModule, SaveChangesButtonComponent],
   templateUrl: './update-profile.component.html',
   styleUrl: './update-profile.component.scss',
 })
@@ -70,12 +71,7 @@ export class UpdateProfileComponent extends BaseFormComponent implements Content
   enableVerificationCodes = true;
 
   private readonly group = computed(() => this.formComponent()?.form());
-  private readonly pristine = toSignal(
-    toObservable(this.group).pipe(
-      switchMap((group) => (group ? group.events.pipe(startWith(null), map(() => group.pristine)) : of(true))),
-    ),
-    { initialValue: true },
-  );
+  private readonly pristine = pristineOf(this.group);
   /** Nothing to save: the form is disabled or unchanged, or no profile has been read to change. */
   readonly isDisabled = computed(
     () => this.formDisabled || !this.group() || this.pristine() || !this.currentUserProfile(),

@@ -17,9 +17,8 @@ import {
 } from '../../core/member-api/models/merge-invitation';
 import { ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
-import { ControlPattern } from '../../forms/definitions/control-pattern';
-import { ControlValidator } from '../../forms/definitions/control-validator';
 import { ModalHelper } from '../../forms/dialogs/modal.helper';
+import { ReceiverMethod, ReceiverPickerComponent, applyReceiverMethod } from '../../forms/receiver/receiver-picker.component';
 import { eventText, format } from '../../frame/extensions/text-extensions';
 import { ButtonLoadingDirective } from '../../frame/shared/button-loading.directive';
 import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-html.directive';
@@ -32,11 +31,6 @@ export enum InvitationBlockType {
   received = 1,
   stop = 2,
   cancelled = 3,
-}
-
-export enum InvitationMethod {
-  emailAddress = 'emailAddress',
-  cardNumber = 'cardNumber',
 }
 
 /** The busy state of one card; the stop card has no invitation. */
@@ -94,7 +88,7 @@ const STOP_CARD = 'stop';
 /** Saving together with another member: invitations both ways, accepting one, and stopping. */
 @Component({
   selector: 'orv-share-account',
-  imports: [ReactiveFormsModule, NgTemplateOutlet, TranslatePipe, TitleComponent, InternalInnerHtmlDirective, ButtonLoadingDirective],
+  imports: [ReactiveFormsModule, ReceiverPickerComponent, NgTemplateOutlet, TranslatePipe, TitleComponent, InternalInnerHtmlDirective, ButtonLoadingDirective],
   templateUrl: './share-account.component.html',
   styleUrl: './share-account.component.scss',
 })
@@ -114,7 +108,7 @@ export class ShareAccountComponent implements ContentBlockComponent, OnInit {
   region!: ContentRegion;
   userEventSource = '';
 
-  readonly invitationMethod = InvitationMethod;
+  readonly invitationMethod = ReceiverMethod;
   readonly blockType = InvitationBlockType;
   readonly receivedInvitations = signal<ReceivedMergeInvitation[]>([]);
   readonly sentInvitations = signal<SentMergeInvitation[]>([]);
@@ -122,7 +116,7 @@ export class ShareAccountComponent implements ContentBlockComponent, OnInit {
   readonly noEmailExists = signal(false);
   readonly isLoading = signal(true);
   readonly isSubmitting = signal(false);
-  readonly invitationMethodType = signal(InvitationMethod.emailAddress);
+  readonly invitationMethodType = signal(ReceiverMethod.emailAddress);
   /** False until a load of both lists has succeeded. */
   readonly listsKnown = signal(false);
   private readonly busyCards = signal<ReadonlySet<string>>(new Set());
@@ -130,8 +124,8 @@ export class ShareAccountComponent implements ContentBlockComponent, OnInit {
   /** Typed values reach the form when a field is left. */
   readonly form = new FormGroup(
     {
-      emailAddress: new FormControl<string>('', { nonNullable: true }),
-      cardNumber: new FormControl<string>('', { nonNullable: true }),
+      emailAddress: new FormControl<string | null>('', { nonNullable: true }),
+      cardNumber: new FormControl<string | null>('', { nonNullable: true }),
     },
     { updateOn: 'blur' },
   );
@@ -170,7 +164,7 @@ export class ShareAccountComponent implements ContentBlockComponent, OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.setInvitationMethodType(InvitationMethod.emailAddress);
+    this.setInvitationMethodType(ReceiverMethod.emailAddress);
     try {
       await this.refreshTokenService.refresh(this.userEventSource, false, false);
     } catch {
@@ -194,44 +188,19 @@ export class ShareAccountComponent implements ContentBlockComponent, OnInit {
     return this.busyCards().has(key ?? STOP_CARD);
   }
 
-  isEdited(name: 'emailAddress' | 'cardNumber'): boolean {
-    const control = this.form.controls[name];
-    return control.invalid && (control.dirty || control.touched);
-  }
-
-  get emailMessageKey(): string {
-    return this.form.controls.emailAddress.hasError('required') ? 'account.error.email.required' : 'account.error.email.invalid';
-  }
-
-  get cardMessageKey(): string {
-    return this.form.controls.cardNumber.hasError('required') ? 'account.error.card_number.required' : 'account.error.card_number.invalid';
-  }
-
-  setInvitationMethodType(method: InvitationMethod, click?: Event): void {
+  setInvitationMethodType(method: ReceiverMethod, click?: Event): void {
     if (click) this.pushEvent(UserEventAction.set, 'invitation method', eventText(click));
     this.invitationMethodType.set(method);
-    const { emailAddress, cardNumber } = this.form.controls;
-    if (method === InvitationMethod.emailAddress) {
-      emailAddress.setValidators([ControlValidator.required.getValidator(), ControlValidator.email.getValidator()]);
-      cardNumber.clearValidators();
-    } else {
-      cardNumber.setValidators([
-        ControlValidator.required.getValidator(),
-        ControlValidator.pattern(ControlPattern.cardNumber.getRegExp()).getValidator(),
-      ]);
-      emailAddress.clearValidators();
-    }
-    emailAddress.updateValueAndValidity();
-    cardNumber.updateValueAndValidity();
+    applyReceiverMethod(this.form, method);
   }
 
   async submit(click?: Event): Promise<void> {
     if (this.isSubmitting() || this.form.invalid) return;
     const values = this.form.getRawValue();
-    const byCard = this.invitationMethodType() === InvitationMethod.cardNumber;
+    const byCard = this.invitationMethodType() === ReceiverMethod.cardNumber;
     const request: MergeInvitationRequest = {
-      invitedEmailAddress: byCard ? '' : values.emailAddress,
-      invitedCardNumber: byCard ? values.cardNumber : '',
+      invitedEmailAddress: byCard ? '' : (values.emailAddress ?? ''),
+      invitedCardNumber: byCard ? (values.cardNumber ?? '') : '',
     };
     this.isSubmitting.set(true);
     this.pushEvent(UserEventAction.submit, click ? eventText(click) : undefined);
@@ -239,7 +208,7 @@ export class ShareAccountComponent implements ContentBlockComponent, OnInit {
       await this.cardLinksService.sendMergeInvitation(request);
       await this.reloadAfterChange();
       this.showSuccess(this.content?.invitationSuccessText);
-      this.setInvitationMethodType(InvitationMethod.emailAddress);
+      this.setInvitationMethodType(ReceiverMethod.emailAddress);
       this.form.reset();
     } catch {
       // the error toast names the refusal; the input stays for a correction

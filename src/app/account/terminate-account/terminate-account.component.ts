@@ -12,9 +12,9 @@ import { LogoutHelper } from '../../core/identity/logout.helper';
 import { RefreshTokenService } from '../../core/identity/refresh-token.service';
 import { CurrentUser, UserHelper } from '../../core/identity/user.helper';
 import { TransactionService } from '../../core/member-api/transaction.service';
-import { ControlPattern } from '../../forms/definitions/control-pattern';
 import { ControlValidator } from '../../forms/definitions/control-validator';
 import { ModalHelper } from '../../forms/dialogs/modal.helper';
+import { ReceiverPickerComponent, applyReceiverMethod } from '../../forms/receiver/receiver-picker.component';
 import { eventText } from '../../frame/extensions/text-extensions';
 import { ButtonLoadingDirective } from '../../frame/shared/button-loading.directive';
 import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-html.directive';
@@ -40,7 +40,7 @@ const TARGET_METHOD: Record<DonationMethod, TerminationTransferMethod> = {
 /** Ends the membership: the whole balance goes to a charity, another member or nobody, then the account. */
 @Component({
   selector: 'orv-terminate-account',
-  imports: [ReactiveFormsModule, TitleComponent, InternalInnerHtmlDirective, ButtonLoadingDirective, TranslatePipe],
+  imports: [ReactiveFormsModule, ReceiverPickerComponent, TitleComponent, InternalInnerHtmlDirective, ButtonLoadingDirective, TranslatePipe],
   templateUrl: './terminate-account.component.html',
   styleUrl: './terminate-account.component.scss',
 })
@@ -130,21 +130,6 @@ export class TerminateAccountComponent implements ContentBlockComponent, OnInit 
     return !!this.currentUser()?.balance && (this.form.invalid || this.pickerForm.invalid);
   }
 
-  isEdited(name: 'emailAddress' | 'cardNumber'): boolean {
-    const control = this.form.controls[name];
-    return control.invalid && (control.dirty || control.touched);
-  }
-
-  get emailMessageKey(): string {
-    return this.form.controls.emailAddress.hasError('required') ? 'account.error.email.required' : 'account.error.email.invalid';
-  }
-
-  get cardMessageKey(): string {
-    return this.form.controls.cardNumber.hasError('required')
-      ? 'account.error.card_number.required'
-      : 'account.error.card_number.invalid';
-  }
-
   setDonationMethodType(target: DonationMethod, click?: Event): void {
     if (click) this.pushEvent(UserEventAction.set, 'transfer target', eventText(click));
     this.donationMethodType.set(target);
@@ -156,23 +141,10 @@ export class TerminateAccountComponent implements ContentBlockComponent, OnInit 
   setTransferMethodType(method: TerminationTransferMethod, click?: Event): void {
     if (click) this.pushEvent(UserEventAction.set, 'transfer method', eventText(click));
     this.transferMethodType.set(method);
-    const { emailAddress, cardNumber } = this.form.controls;
+    applyReceiverMethod(this.form, method);
     const { charityId } = this.pickerForm.controls;
-    emailAddress.setValidators(
-      method === TerminationTransferMethod.emailAddress
-        ? [ControlValidator.required.getValidator(), ControlValidator.email.getValidator()]
-        : [],
-    );
-    cardNumber.setValidators(
-      method === TerminationTransferMethod.cardNumber
-        ? [
-            ControlValidator.required.getValidator(),
-            ControlValidator.pattern(ControlPattern.cardNumber.getRegExp()).getValidator(),
-          ]
-        : [],
-    );
     charityId.setValidators(method === TerminationTransferMethod.charity ? [ControlValidator.required.getValidator()] : []);
-    for (const control of [emailAddress, cardNumber, charityId]) control.updateValueAndValidity();
+    charityId.updateValueAndValidity();
   }
 
   onCharityChange(charity: CharityProduct): void {

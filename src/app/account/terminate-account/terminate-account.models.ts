@@ -1,4 +1,5 @@
 import { CmsNode, CmsTextPair } from '../../core/cms/cms.models';
+import { ReceiverMethod } from '../../forms/receiver/receiver-picker.component';
 import { ContentBlock } from '../../pages/content-blocks/content-block';
 
 /** Who receives the balance. */
@@ -8,13 +9,9 @@ export enum DonationMethod {
   nobody = 'nobody',
 }
 
-/** Which receiver field is required. */
-export enum TerminationTransferMethod {
-  emailAddress = 'emailAddress',
-  cardNumber = 'cardNumber',
-  charity = 'charity',
-  nobody = 'nobody',
-}
+/** Which receiver field is required: one of the picker's, the charity, or none. */
+export const TerminationTransferMethod = { ...ReceiverMethod, charity: 'charity', nobody: 'nobody' } as const;
+export type TerminationTransferMethod = (typeof TerminationTransferMethod)[keyof typeof TerminationTransferMethod];
 
 export interface TerminateAccountContent extends ContentBlock {
   title?: string | null;

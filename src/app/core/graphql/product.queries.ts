@@ -1,3 +1,4 @@
+import { ExternalLinkFields, ImageFragment, PageLinkFields } from './cms-fragments';
 import { graphQLDocument } from './document';
 
 const categoryFields = `category {
@@ -11,19 +12,6 @@ const categoryFields = `category {
       title
     }
   }`;
-
-const ImageFragment = `fragment ImageFragment on Image {
-  name
-  alt
-  url
-  umbracoFile {
-    focalPoint {
-      top
-      left
-    }
-    focalPointUrlTemplate
-  }
-}`;
 
 const ImportedProductFields = `fragment ImportedProductFields on ImportedProduct {
   productId
@@ -82,23 +70,6 @@ const CombinedProductListFields = `fragment CombinedProductListFields on Combine
   isSpotlighted
 }`;
 
-const ProductExternalLinkFields = `fragment ProductExternalLinkFields on ExternalLink {
-  contentTypeAlias
-  icon
-  label
-  url
-  bypassInAppBrowser
-}`;
-
-const ProductPageLinkFields = `fragment ProductPageLinkFields on PageLink {
-  contentTypeAlias
-  label
-  page {
-    _url: url
-  }
-  icon
-}`;
-
 const ProductTriggerLinkFields = `fragment ProductTriggerLinkFields on Trigger {
   contentTypeAlias
   icon
@@ -122,8 +93,8 @@ const ExternalProductListFields = `fragment ExternalProductListFields on Externa
   discount
   supplierCode
   link {
-    ...ProductExternalLinkFields
-    ...ProductPageLinkFields
+    ...ExternalLinkFields
+    ...PageLinkFields
     ...ProductTriggerLinkFields
   }
   isHidden
@@ -229,8 +200,8 @@ const SingleCharityFields = `fragment SingleCharityFields on Charity {
 const listFragments = [
   ImageFragment,
   ImportedProductFields,
-  ProductExternalLinkFields,
-  ProductPageLinkFields,
+  ExternalLinkFields,
+  PageLinkFields,
   ProductTriggerLinkFields,
   ProductListFields,
   CombinedProductListFields,

@@ -9,7 +9,6 @@ import { GraphQLService } from '../../core/graphql/graphql.service';
 import { ProductQueries } from '../../core/graphql/product.queries';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageHelper } from '../../core/pages/page.helper';
-import { CmsImage } from '../../frame/shared/cms-image';
 import { BasePageComponent } from '../../pages/base/base-page.component';
 import { ContentBlock } from '../../pages/content-blocks/content-block';
 import { PaymentStatus } from '../payment/payment.models';
@@ -37,12 +36,6 @@ export class ProductPageComponent extends BasePageComponent implements OnInit {
   readonly product = signal<OrderProduct | undefined>(undefined);
   readonly source = UserEventSource.details;
   readonly region = ContentRegion.primary;
-  readonly images = computed(() => {
-    const page = this.page();
-    return [page?.['primaryImage'], ...((page?.['additionalImages'] as unknown[] | null) ?? [])].filter(
-      (image): image is CmsImage => !!image,
-    );
-  });
   readonly primaryContent = computed(() => (this.page()?.['primaryContent'] as ContentBlock[] | null | undefined) ?? []);
 
   constructor() {

@@ -5,7 +5,6 @@ import { MemberCampaign } from '../../core/member-api/models/member-campaign';
 import { PromotionHelper } from '../../core/member-api/promotion.helper';
 import { PromotionService } from '../../core/member-api/promotion.service';
 import { CmsPage } from '../../core/pages/cms-page';
-import { CmsImage } from '../../frame/shared/cms-image';
 import { BasePageComponent } from '../../pages/base/base-page.component';
 import { ContentBlock } from '../../pages/content-blocks/content-block';
 import { ImportedCampaign, firstImportedCampaign } from '../promotions/promotions.models';
@@ -42,13 +41,6 @@ export class CampaignPageComponent extends BasePageComponent {
   readonly isReady = computed(
     () => !!this.campaignPage() && (!this.importedCampaign() || !!this.campaignData()),
   );
-  readonly images = computed(() => {
-    const page = this.page();
-    return [
-      page?.['primaryImage'],
-      ...((page?.['additionalImages'] as unknown[] | null) ?? []),
-    ].filter((image): image is CmsImage => !!image);
-  });
   readonly primaryContent = computed(
     () => (this.page()?.['primaryContent'] as ContentBlock[] | null | undefined) ?? [],
   );

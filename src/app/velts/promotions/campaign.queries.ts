@@ -1,17 +1,5 @@
+import { ExternalLinkFields, ImageFragment, PageLinkFields } from '../../core/graphql/cms-fragments';
 import { graphQLDocument } from '../../core/graphql/document';
-
-const ImageFields = `fragment ImageFields on Image {
-  name
-  alt
-  url
-  umbracoFile {
-    focalPoint {
-      top
-      left
-    }
-    focalPointUrlTemplate
-  }
-}`;
 
 const ImportedCampaignFields = `fragment ImportedCampaignFields on ImportedCampaign {
   campaignId
@@ -19,27 +7,10 @@ const ImportedCampaignFields = `fragment ImportedCampaignFields on ImportedCampa
   campaignEndDate
 }`;
 
-const PageLinkFields = `fragment PageLinkFields on PageLink {
-  contentTypeAlias
-  label
-  page {
-    _url: url
-  }
-  icon
-}`;
-
-const HighlightedExternalLinkFields = `fragment HighlightedExternalLinkFields on ExternalLink {
-  contentTypeAlias
-  label
-  url
-  icon
-  bypassInAppBrowser
-}`;
-
 const CampaignFields = `fragment CampaignFields on Campaign {
   title
   primaryImage {
-    ...ImageFields
+    ...ImageFragment
   }
   importedCampaign {
     ...ImportedCampaignFields
@@ -50,7 +21,7 @@ const CampaignFields = `fragment CampaignFields on Campaign {
   }
   alternativeTarget {
     ...PageLinkFields
-    ...HighlightedExternalLinkFields
+    ...ExternalLinkFields
   }
   priority
   isAppOnly
@@ -60,10 +31,10 @@ const CampaignFields = `fragment CampaignFields on Campaign {
 /** The campaign pages of the CMS, for the highlighted promotions. */
 export const GetCampaigns = graphQLDocument(
   [
-    ImageFields,
+    ImageFragment,
     ImportedCampaignFields,
     PageLinkFields,
-    HighlightedExternalLinkFields,
+    ExternalLinkFields,
     CampaignFields,
   ],
   `query GetCampaigns {

@@ -11,9 +11,8 @@ import { PointsTransferRequest } from '../../core/member-api/models/transaction.
 import { TransactionService } from '../../core/member-api/transaction.service';
 import { ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
-import { ControlPattern } from '../../forms/definitions/control-pattern';
-import { ControlValidator } from '../../forms/definitions/control-validator';
 import { ModalHelper } from '../../forms/dialogs/modal.helper';
+import { ReceiverMethod, ReceiverPickerComponent, applyReceiverMethod } from '../../forms/receiver/receiver-picker.component';
 import { eventText } from '../../frame/extensions/text-extensions';
 import { ButtonLoadingDirective } from '../../frame/shared/button-loading.directive';
 import { FormatNumberPipe } from '../../frame/shared/format-number.pipe';
@@ -21,11 +20,6 @@ import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-ht
 import { ContentBlock, ContentBlockComponent } from '../../pages/content-blocks/content-block';
 import { TitleComponent } from '../../pages/content-blocks/title/title.component';
 import { pointsMessage, pointsValidators } from './transfer-limits';
-
-export enum TransferMethod {
-  emailAddress = 'emailAddress',
-  cardNumber = 'cardNumber',
-}
 
 export interface TransferPointsContent extends ContentBlock {
   title?: string | null;
@@ -57,7 +51,7 @@ export const TRANSFER_SUCCESS_TOAST_ID = 'transfer_points_succeed';
 /** Gives Velts to another member, named by e-mail address or card number, after a confirmation. */
 @Component({
   selector: 'orv-transfer-points',
-  imports: [ReactiveFormsModule, TitleComponent, InternalInnerHtmlDirective, ButtonLoadingDirective, FormatNumberPipe, TranslatePipe],
+  imports: [ReactiveFormsModule, ReceiverPickerComponent, TitleComponent, InternalInnerHtmlDirective, ButtonLoadingDirective, FormatNumberPipe, TranslatePipe],
   templateUrl: './transfer-points.component.html',
   styleUrl: './transfer-points.component.scss',
 })
@@ -86,8 +80,8 @@ export class TransferPointsComponent implements ContentBlockComponent, OnInit {
     { updateOn: 'blur' },
   );
 
-  readonly transferMethod = TransferMethod;
-  readonly transferMethodType = signal<TransferMethod>(TransferMethod.emailAddress);
+  readonly transferMethod = ReceiverMethod;
+  readonly transferMethodType = signal<ReceiverMethod>(ReceiverMethod.emailAddress);
   readonly currentUser = signal<CurrentUser | undefined>(undefined);
   readonly isCustomValueVisible = signal(false);
   readonly isSubmitting = signal(false);
@@ -109,7 +103,7 @@ export class TransferPointsComponent implements ContentBlockComponent, OnInit {
   });
 
   ngOnInit(): void {
-    this.setTransferMethodType(TransferMethod.emailAddress);
+    this.setTransferMethodType(ReceiverMethod.emailAddress);
     this.userHelper.currentUser$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
       this.currentUser.set(user);
       const points = this.form.controls.points;
@@ -131,32 +125,10 @@ export class TransferPointsComponent implements ContentBlockComponent, OnInit {
     return pointsMessage(this.form.controls.points, this.balance());
   }
 
-  get emailMessageKey(): string {
-    return this.form.controls.emailAddress.hasError('required') ? 'account.error.email.required' : 'account.error.email.invalid';
-  }
-
-  get cardMessageKey(): string {
-    return this.form.controls.cardNumber.hasError('required')
-      ? 'account.error.card_number.required'
-      : 'account.error.card_number.invalid';
-  }
-
-  setTransferMethodType(method: TransferMethod, click?: Event): void {
+  setTransferMethodType(method: ReceiverMethod, click?: Event): void {
     if (click) this.pushEvent(UserEventAction.set, 'transfer method', eventText(click));
     this.transferMethodType.set(method);
-    const { emailAddress, cardNumber } = this.form.controls;
-    if (method === TransferMethod.emailAddress) {
-      emailAddress.setValidators([ControlValidator.required.getValidator(), ControlValidator.email.getValidator()]);
-      cardNumber.clearValidators();
-    } else {
-      cardNumber.setValidators([
-        ControlValidator.required.getValidator(),
-        ControlValidator.pattern(ControlPattern.cardNumber.getRegExp()).getValidator(),
-      ]);
-      emailAddress.clearValidators();
-    }
-    emailAddress.updateValueAndValidity();
-    cardNumber.updateValueAndValidity();
+    applyReceiverMethod(this.form, method);
   }
 
   onStickerClick(sticker: AmountSticker): void {
@@ -191,7 +163,7 @@ export class TransferPointsComponent implements ContentBlockComponent, OnInit {
     if (this.isSubmitting() || this.form.invalid) return;
     const raw = this.form.getRawValue();
     this.pushEvent(UserEventAction.submit, click ? eventText(click) : undefined, raw.points === null ? undefined : String(raw.points));
-    const byCard = this.transferMethodType() === TransferMethod.cardNumber;
+    const byCard = this.transferMethodType() === ReceiverMethod.cardNumber;
     const values: TransferValues = {
       emailAddress: byCard ? '' : (raw.emailAddress ?? ''),
       cardNumber: byCard ? (raw.cardNumber ?? '') : '',
@@ -226,7 +198,7 @@ export class TransferPointsComponent implements ContentBlockComponent, OnInit {
       autoClose: true,
       id: TRANSFER_SUCCESS_TOAST_ID,
     });
-    this.setTransferMethodType(TransferMethod.emailAddress);
+    this.setTransferMethodType(ReceiverMethod.emailAddress);
     this.chosenSticker.set(undefined);
     this.isCustomValueVisible.set(false);
     this.form.reset();
