@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ReCaptchaV3Service, RecaptchaV3Module } from 'ng-recaptcha-2';
+import { ReCaptchaV3Service, RecaptchaLoaderService, RecaptchaV3Module } from 'ng-recaptcha-2';
 import { EMPTY, firstValueFrom, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ReCaptchaAction } from './recaptcha-action';
@@ -218,6 +218,12 @@ describe('ReCaptchaService badge and readiness', () => {
 });
 
 describe('bot-check settings', () => {
+  // the loader keeps its script for the whole test run: start from none
+  beforeEach(() => {
+    (RecaptchaLoaderService as unknown as { ready: unknown }).ready = null;
+    document.head.querySelectorAll(`script[src^="${environment.reCaptchaScriptUrl}"]`).forEach((script) => script.remove());
+  });
+
   it('place one script from the configured address with the score key, the locale and the page nonce', async () => {
     document.cookie = 'csp_nonce=nonce-123';
     TestBed.configureTestingModule({
