@@ -113,7 +113,7 @@ export class LoginModalComponent extends BaseFormComponent implements OnInit {
     const element = form?.formElement()?.nativeElement;
     if (group && element) {
       for (const input of Array.from(element.querySelectorAll('input'))) {
-        const entry = input.id ? group.get(input.id) : null;
+        const entry = input.name ? group.get(input.name) : null;
         if (entry && input.value !== entry.value) entry.setValue(input.value);
       }
     }

@@ -17,6 +17,7 @@ import {
 } from '../definitions/form-definitions';
 import { FormControlType, FormValidatorType } from '../definitions/form-vocabulary';
 import { ValidatorHelper } from '../definitions/validator.helper';
+import { FormIds, fieldIdOf } from '../form/form-ids';
 
 /**
  * The entry's status changes, including the end of a server check that was restarted without
@@ -43,6 +44,7 @@ export abstract class BaseControlComponent implements OnInit {
   protected readonly userEventService = inject(UserEventService);
   protected readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly formIds = inject(FormIds, { optional: true });
 
   /** The field definition; the component writes its display state into it. */
   readonly control = input.required<FormControlConfig>();
@@ -68,15 +70,25 @@ export abstract class BaseControlComponent implements OnInit {
     return this.hasValidator(FormValidatorType.required);
   }
 
+  /** The element id of the field's input; its messages' ids start with it. */
+  get fieldId(): string {
+    return this.idOf(this.control().name);
+  }
+
+  /** The element id for a field of this form by its name. */
+  idOf(name: string | undefined): string {
+    return fieldIdOf(this.formIds, name);
+  }
+
   /** The ids of the field's messages and description, for the input's aria-describedby. */
   get describedBy(): string | null {
     const control = this.control();
     const ids: string[] = [];
     if (control.hasError && (control.errorMessages?.length || control.htmlErrorMessages?.length)) {
-      ids.push(`${control.name}-error`);
+      ids.push(`${this.fieldId}-error`);
     }
-    if (control.hasServerMessage) ids.push(`${control.name}-check`);
-    if (control.description) ids.push(`${control.name}-description`);
+    if (control.hasServerMessage) ids.push(`${this.fieldId}-check`);
+    if (control.description) ids.push(`${this.fieldId}-description`);
     return ids.length ? ids.join(' ') : null;
   }
 

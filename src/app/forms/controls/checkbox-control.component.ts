@@ -14,7 +14,7 @@ import { BaseControlComponent } from './base-control.component';
       <input
         type="checkbox"
         value="true"
-        [id]="control().name"
+        [id]="fieldId"
         [formControl]="formControl"
         [attr.aria-required]="isRequired ? 'true' : 'false'"
         [attr.aria-invalid]="control().hasError ? 'true' : null"
@@ -22,7 +22,7 @@ import { BaseControlComponent } from './base-control.component';
         (change)="onChange()"
       />
       <label
-        [for]="control().name"
+        [for]="fieldId"
         [class.form-label--error]="formState().submitted && !!formControl.errors"
         [internalInnerHtml]="control().label ? (control().label! | translate) : ''"
         [userEventSource]="userEventSource()"

@@ -11,7 +11,7 @@ import { BaseControlComponent } from './base-control.component';
     <input
       type="number"
       inputmode="decimal"
-      [id]="control().name"
+      [id]="fieldId"
       [formControl]="formControl"
       [attr.placeholder]="control().placeholder ? (control().placeholder! | translate) : null"
       [attr.aria-required]="isRequired ? 'true' : 'false'"

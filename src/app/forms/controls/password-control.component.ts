@@ -18,7 +18,8 @@ import { InputMasks } from './input-masks';
       [class.form-group--icon]="control().enableShowPassword"
     >
       <input
-        [id]="control().name"
+        [id]="fieldId"
+        [attr.name]="control().name"
         [formControl]="formControl"
         [type]="control().passwordControl?.type ?? 'password'"
         [attr.placeholder]="control().placeholder ? (control().placeholder | translate) : null"

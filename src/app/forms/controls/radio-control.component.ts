@@ -18,7 +18,7 @@ import { BaseControlComponent, hexColor } from './base-control.component';
       <fieldset
         role="radiogroup"
         [class]="'form-group--' + displayType"
-        [attr.aria-labelledby]="control().label ? control().name + '-label' : null"
+        [attr.aria-labelledby]="control().label ? fieldId + '-label' : null"
         [attr.aria-required]="isRequired ? 'true' : 'false'"
         [attr.aria-invalid]="control().hasError ? 'true' : null"
         [attr.aria-describedby]="describedBy"
@@ -38,7 +38,7 @@ import { BaseControlComponent, hexColor } from './base-control.component';
       <div class="radio-option">
         <input
           type="radio"
-          [id]="control().name + '_' + option.value"
+          [id]="fieldId + '_' + option.value"
           [name]="control().name ?? ''"
           [attr.name]="control().name"
           [value]="option.value"
@@ -46,7 +46,7 @@ import { BaseControlComponent, hexColor } from './base-control.component';
           (change)="onChange(option)"
         />
         <label
-          [for]="control().name + '_' + option.value"
+          [for]="fieldId + '_' + option.value"
           [style.background-color]="color && isChosen(option) ? color : null"
           [style.color]="color && !isChosen(option) ? color : null"
           [style.box-shadow]="color ? 'inset 0px 0px 0px 2px ' + color : null"

@@ -30,7 +30,7 @@ const WIDE = 'col-12 col-6--md col-4--sm';
     @let config = repeatConfig;
     @if (main && repeat) {
       <div class="form-group" [class]="config.fullWidth ? '' : half">
-        <label [for]="main.name" [class.form-label--error]="main.hasError">
+        <label [for]="idOf(main.name)" [class.form-label--error]="main.hasError">
           {{ config.label ?? '' | translate }}{{ showMandatory() ? ' *' : '' }}
         </label>
         @if (isPassword) {
@@ -49,7 +49,7 @@ const WIDE = 'col-12 col-6--md col-4--sm';
           />
         }
         @if (main.hasError && config.errorMessages?.length) {
-          <div class="form-error" [id]="main.name + '-error'">
+          <div class="form-error" [id]="idOf(main.name) + '-error'">
             @for (message of config.errorMessages; track $index) {
               <span class="form-error__message">{{ message | translate }}</span>
             }
@@ -57,7 +57,7 @@ const WIDE = 'col-12 col-6--md col-4--sm';
         }
       </div>
       <div class="form-group" [class]="config.fullWidth ? '' : half">
-        <label [for]="repeat.name" [class.form-label--error]="repeat.hasError">
+        <label [for]="idOf(repeat.name)" [class.form-label--error]="repeat.hasError">
           {{ config.repeatControlLabel ?? '' | translate }}{{ showMandatory() ? ' *' : '' }}
         </label>
         @if (isPassword) {
@@ -75,7 +75,7 @@ const WIDE = 'col-12 col-6--md col-4--sm';
             [userEventSource]="userEventSource()"
           />
         }
-        <div class="form-error" [id]="repeat.name + '-error'" [hidden]="!repeat.hasError">
+        <div class="form-error" [id]="idOf(repeat.name) + '-error'" [hidden]="!repeat.hasError">
           <span class="form-error__message">{{ config.repeatErrorMessage ?? '' | translate }}</span>
         </div>
       </div>

@@ -12,7 +12,7 @@ import { BaseControlComponent } from './base-control.component';
   template: `
     <div class="select-container">
       <select
-        [id]="control().name"
+        [id]="fieldId"
         [formControl]="formControl"
         [attr.aria-required]="isRequired ? 'true' : 'false'"
         [attr.aria-invalid]="control().hasError ? 'true' : null"

@@ -34,7 +34,8 @@ function hasErrors(entry: AbstractControl | null | undefined): boolean {
       [class.form-control__input--badge]="showBadge"
     >
       <input
-        [id]="control().name"
+        [id]="fieldId"
+        [attr.name]="control().name"
         [class.form-control--verified]="showBadge && isVerified"
         [class.form-control--unverified]="showBadge && !isVerified"
         [formControl]="formControl"

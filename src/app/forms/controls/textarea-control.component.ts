@@ -8,7 +8,7 @@ import { BaseControlComponent } from './base-control.component';
   imports: [ReactiveFormsModule, TranslatePipe],
   template: `
     <textarea
-      [id]="control().name"
+      [id]="fieldId"
       [formControl]="formControl"
       [attr.placeholder]="control().placeholder ? (control().placeholder! | translate) : null"
       [attr.maxlength]="control().maxLength ?? null"

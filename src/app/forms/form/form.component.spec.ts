@@ -194,6 +194,27 @@ describe('FormComponent', () => {
     expect(root.querySelector('.form')?.classList).toContain('form--submitted');
   });
 
+  it('a second form with a field of the same name (a dialog over a page) points its label at its own input', async () => {
+    const { root, stable } = await setup([{ controls: [nameField()] }]);
+    const dialog = TestBed.createComponent(HostComponent);
+    // a new fixture clears the test roots from the page: put the page form back
+    document.body.appendChild(root);
+    dialog.componentInstance.sections.set([{ controls: [nameField()] }]);
+    await stable();
+    await dialog.whenStable();
+    const dialogRoot = dialog.nativeElement as HTMLElement;
+    document.body.appendChild(dialogRoot);
+
+    expect(root.querySelector('input')!.id).toBe('firstName');
+    const own = dialogRoot.querySelector('input')!;
+    expect(own.id).toMatch(/^firstName-\d+$/);
+    expect(dialogRoot.querySelector('label')!.htmlFor).toBe(own.id);
+    expect(document.querySelectorAll(`[id="${own.id}"]`)).toHaveLength(1);
+    root.remove();
+    dialogRoot.remove();
+    dialog.destroy();
+  });
+
   it('an invalid submit marks the fields, reports one error per field and shows the toast', async () => {
     const sections: FormSection[] = [
       { controls: [nameField()] },
@@ -279,7 +300,14 @@ describe('FormComponent', () => {
     ['two submits, a good answer', [false, false], null, 1, 0, 0],
     ['two submits, a refusal', [false, false], { checkUserExistence: true }, 0, 1, 1],
     // a triggered silent submit that the member's own submit joins keeps the member's toast
-    ['a silent and a member submit, a refusal', [true, false], { checkUserExistence: true }, 0, 1, 1],
+    [
+      'a silent and a member submit, a refusal',
+      [true, false],
+      { checkUserExistence: true },
+      0,
+      1,
+      1,
+    ],
     ['two silent submits, a refusal', [true, true], { checkUserExistence: true }, 0, 1, 0],
   ])(
     '%s on one pending check decide once',

@@ -43,6 +43,7 @@ import {
   VERIFY_CONTROL_SUFFIX,
 } from '../definitions/form-vocabulary';
 import { ValidatorHelper } from '../definitions/validator.helper';
+import { FormIds } from './form-ids';
 
 /** The grid classes of a field or heading without classes of its own in a grid section. */
 export const GRID_FIELD_CLASSES = 'col-12 col-6--md col-4--sm';
@@ -72,9 +73,11 @@ interface WaitingSubmit {
   selector: 'orv-form',
   standalone: false,
   templateUrl: './form.component.html',
+  providers: [FormIds],
 })
 export class FormComponent implements OnChanges, AfterViewChecked {
   private readonly document = inject(DOCUMENT);
+  private readonly formIds = inject(FormIds);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
   private readonly toastService = inject(ToastService);
@@ -231,7 +234,7 @@ export class FormComponent implements OnChanges, AfterViewChecked {
       }
     }
     this.form()?.markAsDirty();
-    const control = this.getControlByName(target?.id);
+    const control = this.getControlByName(this.formIds.nameOf(target?.id));
     if (control && !control.typingStarted) {
       control.typingStarted = true;
       this.typingStarted.emit(this.text(control.label));

@@ -85,8 +85,9 @@ export async function setupCodeDialogs<T extends (...args: never[]) => unknown>(
     eventually(() => backend.expectOne(`${api}/${path}`));
   const refuse = (call: TestRequest, status: number, code: string) =>
     call.flush({ code }, { status, statusText: '' });
+  // by name: a field's id gets a suffix while another form shows one of that name
   const field = (name: string) =>
-    context.dialog()?.querySelector<HTMLInputElement>(`input#${name}`) ?? null;
+    context.dialog()?.querySelector<HTMLInputElement>(`input[name="${name}"], input#${name}`) ?? null;
   const type = (name: string, value: string) => {
     const input = field(name)!;
     input.value = value;
