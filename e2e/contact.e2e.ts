@@ -88,9 +88,11 @@ test.describe('contact form', () => {
     await page.goto(CONTACT_PAGE);
     await typeInto(page.getByLabel('Jouw vraag'), 'Kan ik mijn kaart op een ander adres laten bezorgen?');
     await send(page).click();
-    // the page's own (hidden) e-mail field has the same id as the dialog's, so the dialog's label names the other one
+    // the page's own (hidden) e-mail field has the dialog's field name: each label still names its own field
     const login = page.getByRole('dialog', { name: 'Inloggen bij Orvalo' });
-    await login.getByRole('textbox', { name: 'Je e-mailadres' }).fill(MEMBERS.anouk.email);
+    const loginEmail = login.getByLabel('E-mailadres');
+    await expect(loginEmail).toHaveAttribute('id', /^emailAddress-\d+$/);
+    await loginEmail.fill(MEMBERS.anouk.email);
     await login.getByLabel('Wachtwoord', { exact: false }).first().fill(MEMBERS.anouk.password);
     await login.getByRole('button', { name: 'Inloggen', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Controleer je gegevens' });

@@ -120,8 +120,8 @@ test.describe('registration', () => {
       await expect(page.getByLabel('E-mailadres')).toHaveAttribute('aria-describedby', /emailAddress-check/);
       await message.getByRole('button', { name: 'reset je wachtwoord' }).click();
       const reset = page.getByRole('dialog', { name: 'Ik kom mijn account niet meer in' });
-      // the field ids repeat the page's (both are "emailAddress"): found by its input, not its label
-      await expect(reset.locator('input#emailAddress')).toHaveValue('anouk@example.nl');
+      // the page's field has the same name; the dialog's label still names the dialog's own field
+      await expect(reset.getByLabel('E-mailadres')).toHaveValue('anouk@example.nl');
       await page.keyboard.press('Escape');
       await expect(reset).toHaveCount(0);
     });
