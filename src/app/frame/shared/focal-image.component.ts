@@ -29,6 +29,8 @@ interface Size {
       <img
         [attr.src]="address() ?? null"
         [alt]="image.alt ?? ''"
+        [attr.loading]="priority() ? null : 'lazy'"
+        [attr.fetchpriority]="priority() ? 'high' : null"
         [style.object-position]="objectPosition()"
       />
     }
@@ -54,6 +56,8 @@ export class FocalImageComponent {
 
   readonly image = input<CmsImage | null>();
   readonly isCropped = input(false);
+  /** The page's first image above the fold: fetched at once and first; every other image when it nears the view. */
+  readonly priority = input(false);
 
   readonly objectPosition = computed(() => {
     const point = this.image()?.umbracoFile?.focalPoint;
