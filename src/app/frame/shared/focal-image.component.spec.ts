@@ -88,6 +88,34 @@ describe('FocalImageComponent', () => {
     expect(src()).toBe('/crop?w=640&h=360');
   });
 
+  it('reads the first size when the browser reports the layout, not during the render', () => {
+    const observers: { callback: () => void; observed: Element[]; disconnected: boolean }[] = [];
+    const original = (window as { ResizeObserver?: unknown }).ResizeObserver;
+    (window as { ResizeObserver?: unknown }).ResizeObserver = class {
+      private readonly entry = { callback: () => undefined as void, observed: [] as Element[], disconnected: false };
+      constructor(callback: () => void) {
+        this.entry.callback = callback;
+        observers.push(this.entry);
+      }
+      observe(element: Element) {
+        this.entry.observed.push(element);
+      }
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    };
+    try {
+      const { host, src } = setup({ umbracoFile: { focalPointUrlTemplate: '/crop?w={width}&h={height}' } }, true);
+      expect(src()).toBeNull();
+      expect(observers.map((observer) => observer.observed)).toEqual([[host]]);
+      observers[0].callback();
+      expect(src()).toBe('/crop?w=320&h=180');
+      expect(observers[0].disconnected).toBe(true);
+    } finally {
+      (window as { ResizeObserver?: unknown }).ResizeObserver = original;
+    }
+  });
+
   it('crops a changed image at once', () => {
     const { fixture, src } = setup(
       { umbracoFile: { focalPointUrlTemplate: '/a?w={width}&h={height}' } },
