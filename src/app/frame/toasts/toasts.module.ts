@@ -2,10 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormControlsModule } from '../../forms/form-controls.module';
 import { ToastItemComponent } from './toast-item.component';
+import { ToastListComponent } from './toast-list.component';
 import { ToastsComponent } from './toasts.component';
 
 @NgModule({
-  declarations: [ToastsComponent, ToastItemComponent],
+  declarations: [ToastsComponent, ToastListComponent, ToastItemComponent],
   imports: [CommonModule, FormControlsModule],
   exports: [ToastsComponent],
 })
