@@ -7,11 +7,31 @@ import { ButtonLoadingDirective } from '../frame/shared/button-loading.directive
 import { BarcodeComponent } from '../pages/products/barcode.component';
 import { InternalInnerHtmlModule } from '../frame/shared/internal-inner-html.directive';
 import { SliderComponent } from '../shop/slider/slider.component';
+import { CheckboxControlComponent } from './controls/checkbox-control.component';
+import { NumericControlComponent } from './controls/numeric-control.component';
+import { PasswordControlComponent } from './controls/password-control.component';
+import { RadioControlComponent } from './controls/radio-control.component';
+import { RepeatControlComponent } from './controls/repeat-control.component';
+import { SelectControlComponent } from './controls/select-control.component';
+import { TextControlComponent } from './controls/text-control.component';
+import { TextareaControlComponent } from './controls/textarea-control.component';
+import { FileControlComponent } from './file-upload/file-control.component';
 import { DynamicFormModule } from './form/dynamic-form.module';
 import { FormControlComponent } from './form/form-control.component';
 
-// The field components come with the form that shows them (see orv-form-control), not with this module.
-const FIELDS = [FormControlComponent, SliderComponent];
+const FIELDS = [
+  FormControlComponent,
+  TextControlComponent,
+  PasswordControlComponent,
+  RepeatControlComponent,
+  RadioControlComponent,
+  SelectControlComponent,
+  CheckboxControlComponent,
+  TextareaControlComponent,
+  NumericControlComponent,
+  FileControlComponent,
+  SliderComponent,
+];
 
 /** The form field controls and the dynamic form, with the form modules, texts, rich text and busy buttons. */
 @NgModule({
