@@ -126,16 +126,15 @@ describe('HeaderComponent', () => {
     expect(element.querySelector('header')).toBeNull();
   });
 
-  it('opens the search from its small-screen button and focuses the field once it is there', async () => {
+  it('opens the search from its small-screen button and focuses the field on the next turn', async () => {
     const { element, search, fixture } = await render({ size: ScreenSize.sm });
-    // pressed before the field (which comes when the browser is idle) exists
+    vi.useFakeTimers();
     element.querySelector<HTMLButtonElement>('.header__search-button')!.click();
     expect(search.setActive).toHaveBeenCalledWith(true);
     fixture.detectChanges();
     expect(element.querySelector('header')!.classList).toContain('activeSearch');
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(document.activeElement?.id).toBe('search-query');
-    });
+    vi.advanceTimersByTime(0);
+    expect(document.activeElement?.id).toBe('search-query');
+    vi.useRealTimers();
   });
 });

@@ -206,14 +206,7 @@ export class HeaderComponent implements OnInit {
   onSearchButtonClick(): void {
     this.userEventService.pushEvent(UserEventSource.search, UserEventAction.open);
     this.searchService.setActive(true);
-    setTimeout(() => this.focusSearchField());
-  }
-
-  /** The field comes shortly after the first paint: a press before that focuses it once it is there. */
-  private focusSearchField(attempts = 20): void {
-    const field = this.document.getElementById('search-query');
-    if (field) field.focus();
-    else if (attempts > 0) setTimeout(() => this.focusSearchField(attempts - 1), 50);
+    setTimeout(() => this.document.getElementById('search-query')?.focus());
   }
 
   skipToMainContent(): void {
