@@ -51,8 +51,6 @@ test.describe('the first page read at parse time', () => {
       .toBe(true);
     const scripts = await tab.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
     expect(scripts.filter((name) => /style-guide\.module|sandbox-host\.module/.test(name))).toEqual([]);
-    // no animation runs on the home page: the engine waits for the first (a toast, a dialog)
-    expect(scripts.filter((name) => /\/browser-[\w-]+\.js$/.test(name))).toEqual([]);
     // the tag manager's no-script frame is for browsers without scripts only
     expect(scripts.filter((name) => name.includes('/ns.html'))).toEqual([]);
     expect(scripts.some((name) => name.includes('/gtm.js'))).toBe(true);

@@ -6,6 +6,7 @@ import { UserEventService } from '../../core/analytics/user-event.service';
 import { UserEventAction, UserEventSource } from '../../core/analytics/user-event.models';
 import { Toast, ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
+import { slideIn, slideOut } from '../animations/animation-timing';
 
 const AUTO_CLOSE_MS = 5000;
 
@@ -13,11 +14,18 @@ const AUTO_CLOSE_MS = 5000;
 @Component({
   selector: 'orv-toasts',
   standalone: false,
+  animations: [slideIn, slideOut],
   template: `
     <div class="toasts" aria-live="polite">
-      <!-- the animation engine the toasts slide with is fetched with the first toast, not with the page -->
-      @if (shownOnce()) {
-        <orv-toast-list [toasts]="toasts()" />
+      @for (toast of toasts(); track toast) {
+        <orv-toast-item
+          @slideIn
+          @slideOut
+          class="toast__item"
+          [class]="'toast__item--' + toast.type"
+          [attr.role]="toast.type === 'error' ? 'alert' : 'status'"
+          [toast]="toast"
+        />
       }
     </div>
   `,
@@ -27,8 +35,6 @@ export class ToastsComponent {
   private readonly document = inject(DOCUMENT);
   private readonly userEventService = inject(UserEventService);
   readonly toasts = signal<Toast[]>([]);
-  /** Set with the first toast and kept, so that the last toast to go still slides out. */
-  readonly shownOnce = signal(false);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -57,7 +63,6 @@ export class ToastsComponent {
   }
 
   private update(toasts: Toast[]): void {
-    if (toasts.length) this.shownOnce.set(true);
     this.toasts.set(toasts);
     this.document.body.classList.toggle('toast--open', toasts.length > 0);
   }

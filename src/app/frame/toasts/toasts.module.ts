@@ -2,11 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormControlsModule } from '../../forms/form-controls.module';
 import { ToastItemComponent } from './toast-item.component';
-import { ToastListComponent } from './toast-list.component';
 import { ToastsComponent } from './toasts.component';
 
 @NgModule({
-  declarations: [ToastsComponent, ToastListComponent, ToastItemComponent],
+  declarations: [ToastsComponent, ToastItemComponent],
   imports: [CommonModule, FormControlsModule],
   exports: [ToastsComponent],
 })
