@@ -126,3 +126,44 @@ test.describe('the first page read at parse time', () => {
     expect(Object.values(reads).every((count) => count === 1)).toBe(true);
   });
 });
+
+test.describe('the largest image early, on a phone', () => {
+  test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+
+  /** The page's image preloads, and how often the browser fetched each image. */
+  async function images(tab: Page) {
+    return tab.evaluate(() => ({
+      preloads: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => ({ href: link.href, priority: link.getAttribute('fetchpriority') })),
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/media\//.test(entry.name))
+        .reduce<Record<string, number>>((counts, entry) => ({ ...counts, [entry.name]: (counts[entry.name] ?? 0) + 1 }), {}),
+    }));
+  }
+
+  test('home: the hero crop at its drawn size is preloaded first, and fetched once', async ({ page: tab }) => {
+    await tab.goto('/');
+    const hero = tab.locator('orv-homepage .hero__image img').first();
+    await expect(hero).toHaveJSProperty('complete', true);
+    const src = await hero.evaluate((img: HTMLImageElement) => img.currentSrc);
+    expect(src).toContain('width=412&height=232');
+    await expect(hero).toHaveAttribute('fetchpriority', 'high');
+    const { preloads, fetched } = await images(tab);
+    expect(preloads).toEqual([{ href: src, priority: 'high' }]);
+    expect(fetched[src]).toBe(1);
+    // the other images wait until they come near the view
+    const lazy = await tab.locator('orv-homepage orv-focal-image img').evaluateAll((list) => list.slice(1).map((img) => img.getAttribute('loading')));
+    expect(lazy.length).toBeGreaterThan(2);
+    expect(new Set(lazy)).toEqual(new Set(['lazy']));
+  });
+
+  test('a content page without a hero image: its first block image is preloaded, and fetched once', async ({ page: tab }) => {
+    await tab.goto('/alles-over-sparen/');
+    const first = tab.locator('orv-content-page orv-content-blocks orv-focal-image img').first();
+    await expect(first).toHaveJSProperty('complete', true);
+    const src = await first.evaluate((img: HTMLImageElement) => img.currentSrc);
+    const { preloads, fetched } = await images(tab);
+    expect(preloads).toEqual([{ href: src, priority: 'high' }]);
+    expect(fetched[src]).toBe(1);
+  });
+});

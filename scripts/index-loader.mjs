@@ -146,6 +146,8 @@ const config = {
     page: routeCode('page.module', 'content-page.module'),
     richText: routeCode('purify.es'),
   },
+  // the hero's image on narrow screens, as src/app/pages/hero/hero.component.scss lays it out
+  hero: { narrowerThan: 768, ratio: 9 / 16 },
 };
 const early = await build({
   stdin: {

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { CapacitorUpdater } from '@capgo/capacitor-updater';
 
 export interface LiveUpdateBundle {
   id: string;
@@ -19,20 +18,23 @@ export abstract class LiveUpdateAdapter {
   abstract set(bundle: LiveUpdateBundle): Promise<void>;
 }
 
+/** The plugin's code is fetched with its first use: the web never uses it, the app only after the first page. */
+const updater = () => import('@capgo/capacitor-updater').then((plugin) => plugin.CapacitorUpdater);
+
 @Injectable()
 export class CapgoLiveUpdateAdapter extends LiveUpdateAdapter {
   async notifyAppReady(): Promise<void> {
-    await CapacitorUpdater.notifyAppReady();
+    await (await updater()).notifyAppReady();
   }
   async current(): Promise<LiveUpdateState> {
-    const state = await CapacitorUpdater.current();
+    const state = await (await updater()).current();
     return { native: state.native, bundle: { id: state.bundle.id, version: state.bundle.version } };
   }
   async download(version: string, url: string): Promise<LiveUpdateBundle> {
-    const bundle = await CapacitorUpdater.download({ version, url });
+    const bundle = await (await updater()).download({ version, url });
     return { id: bundle.id, version: bundle.version };
   }
-  set(bundle: LiveUpdateBundle): Promise<void> {
-    return CapacitorUpdater.set({ id: bundle.id });
+  async set(bundle: LiveUpdateBundle): Promise<void> {
+    await (await updater()).set({ id: bundle.id });
   }
 }

@@ -8,7 +8,6 @@ import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
 import { GraphQLService } from '../../core/graphql/graphql.service';
 import { ContentService } from '../../core/member-api/content.service';
 import { ContentCategory, ContentSuggestion, SuggestionsRequest } from '../../core/member-api/models/content-suggestion';
-import { GetSuggestedPages, GetSuggestedPersonalPages, GetSuggestedProducts } from './search.queries';
 import { SearchPageItem, SearchProductItem, SearchResults } from './search-results';
 
 export const MIN_QUERY_LENGTH = 3;
@@ -77,6 +76,9 @@ export class SearchService {
     this.userEventService.pushEvent(UserEventSource.search, UserEventAction.submit, undefined, undefined, undefined, {
       query: request.searchQuery,
     });
+    // the look-up documents (and the product fields they share) come with the first search, while it is sent
+    const queries = import('./search.queries');
+    queries.catch(() => undefined);
     try {
       const suggestions = await this.reCaptchaService.verify(
         ReCaptchaAction.getContentSuggestions,
@@ -92,6 +94,7 @@ export class SearchService {
         firstValueFrom(
           this.graphQLService.query<LookUpAnswer<T>>(document, { ids: share.map((suggestion) => suggestion.umbracoId) }),
         ).then((answer) => answer.data?.allContent?.items);
+      const { GetSuggestedPages, GetSuggestedPersonalPages, GetSuggestedProducts } = await queries;
       const [pageItems, personalItems, productItems] = await Promise.all([
         lookUp<SearchPageItem>(GetSuggestedPages, pages),
         lookUp<SearchPageItem>(GetSuggestedPersonalPages, personalPages),

@@ -25,7 +25,16 @@ function setup(image: CmsImage | null, isCropped?: boolean) {
 }
 
 describe('FocalImageComponent', () => {
-  afterEach(() => vi.useRealTimers());
+  // another spec may leave a stand-in resize observer behind; here the size is read at once unless a test says otherwise
+  let leftBehind: unknown;
+  beforeEach(() => {
+    leftBehind = (window as { ResizeObserver?: unknown }).ResizeObserver;
+    delete (window as { ResizeObserver?: unknown }).ResizeObserver;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    (window as { ResizeObserver?: unknown }).ResizeObserver = leftBehind;
+  });
 
   it.each<[string, CmsImage['umbracoFile'], string]>([
     ['the focal point, left first', { focalPoint: { top: 0.75, left: 0.25 } }, '25% 75%'],
@@ -86,6 +95,29 @@ describe('FocalImageComponent', () => {
     expect(src()).toBe('/crop?w=320&h=180');
     vi.advanceTimersByTime(1);
     expect(src()).toBe('/crop?w=640&h=360');
+  });
+
+  it('reads the first size when the browser reports the layout, not during the render', () => {
+    const observers: { callback: () => void; observed: Element[]; disconnected: boolean }[] = [];
+    (window as { ResizeObserver?: unknown }).ResizeObserver = class {
+      private readonly entry = { callback: () => undefined as void, observed: [] as Element[], disconnected: false };
+      constructor(callback: () => void) {
+        this.entry.callback = callback;
+        observers.push(this.entry);
+      }
+      observe(element: Element) {
+        this.entry.observed.push(element);
+      }
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    };
+    const { host, src } = setup({ umbracoFile: { focalPointUrlTemplate: '/crop?w={width}&h={height}' } }, true);
+    expect(src()).toBeNull();
+    expect(observers.map((observer) => observer.observed)).toEqual([[host]]);
+    observers[0].callback();
+    expect(src()).toBe('/crop?w=320&h=180');
+    expect(observers[0].disconnected).toBe(true);
   });
 
   it('crops a changed image at once', () => {

@@ -29,6 +29,8 @@ interface Size {
       <img
         [attr.src]="address() ?? null"
         [alt]="image.alt ?? ''"
+        [attr.loading]="priority() ? null : 'lazy'"
+        [attr.fetchpriority]="priority() ? 'high' : null"
         [style.object-position]="objectPosition()"
       />
     }
@@ -54,6 +56,8 @@ export class FocalImageComponent {
 
   readonly image = input<CmsImage | null>();
   readonly isCropped = input(false);
+  /** The page's first image above the fold: fetched at once and first; every other image when it nears the view. */
+  readonly priority = input(false);
 
   readonly objectPosition = computed(() => {
     const point = this.image()?.umbracoFile?.focalPoint;
@@ -75,12 +79,31 @@ export class FocalImageComponent {
 
   constructor() {
     afterNextRender(() => {
-      this.measure();
+      // only a crop needs the size
       if (!this.isCropped()) return;
+      this.measureWhenLaidOut();
       fromEvent(this.window, 'resize')
         .pipe(debounceTime(500), takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.measure());
     });
+  }
+
+  /**
+   * The first size is read when the browser has laid the page out anyway: reading it at once would
+   * lay out the whole page inside the render task, once more for every image.
+   */
+  private measureWhenLaidOut(): void {
+    const Observer = (this.window as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+    if (!Observer) {
+      this.measure();
+      return;
+    }
+    const observer = new Observer(() => {
+      observer.disconnect();
+      this.measure();
+    });
+    observer.observe(this.element);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   private measure(): void {

@@ -14,6 +14,7 @@ const config: EarlyReadsConfig = {
   skipParameters: ['preview', 'slug', 'memberId', 'encryptedMemberId', 'ZMemberID_2', 'zmemberid_2'],
   nativeSwitch: 'orv.native',
   preloads: { home: ['home-A.js'], page: ['page-B.js', 'content-C.js'], richText: ['purify-D.js'] },
+  hero: { narrowerThan: 768, ratio: 9 / 16 },
 };
 const SETTINGS = {
   _embedded: { content: [{ homePage: { _url: '/home-pagina/' }, defaultPageContext: { _url: '/context/' } }] },
@@ -29,7 +30,14 @@ interface Run {
   holder?: EarlyReadsHolder;
 }
 
-async function run(href: string, options: { storage?: Record<string, string>; globals?: Record<string, unknown>; page?: string } = {}): Promise<Run> {
+interface RunOptions {
+  storage?: Record<string, string>;
+  globals?: Record<string, unknown>;
+  page?: string;
+  screen?: { width: number; touch: boolean };
+}
+
+async function run(href: string, options: RunOptions = {}): Promise<Run> {
   const address = new URL(href, 'https://www.orvalo.example');
   const reads: string[] = [];
   const fetch = vi.fn(async (url: string, init: RequestInit) => {
@@ -45,6 +53,8 @@ async function run(href: string, options: { storage?: Record<string, string>; gl
     location: { pathname: address.pathname, search: address.search },
     fetch,
     localStorage: { getItem: (key: string) => options.storage?.[key] ?? null },
+    innerWidth: options.screen?.width ?? 412,
+    matchMedia: (query: string) => ({ matches: query === '(pointer: coarse)' && (options.screen?.touch ?? true) }),
     ...options.globals,
   } as unknown as Window;
   startEarlyReads(config, win);
@@ -53,7 +63,9 @@ async function run(href: string, options: { storage?: Record<string, string>; gl
   // reads started once the settings are in
   await Promise.all((holder?.reads ?? []).map((read) => read.answer));
   await new Promise((resolve) => setTimeout(resolve));
-  const preloads = [...head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`);
+  const preloads = [...head.querySelectorAll('link')].map(
+    (link) => `${link.rel} ${link.getAttribute('href')}${link.getAttribute('fetchpriority') ? ` ${link.getAttribute('fetchpriority')}` : ''}`,
+  );
   return { reads, preloads, holder };
 }
 
@@ -110,6 +122,35 @@ describe('the index page early reads', () => {
     expect((await run('/over-orvalo/')).preloads).not.toContain('modulepreload /purify-D.js');
     const rich = await run('/over-orvalo/', { page: JSON.stringify({ primaryContent: [{ text: '<p>Velts <b>sparen</b></p>' }] }) });
     expect(rich.preloads).toContain('modulepreload /purify-D.js');
+  });
+
+  describe('the first image above the fold', () => {
+    const template = 'https://media.example/hero.jpg?anchor=focalpoint&mode=crop&width={width}&height={height}';
+    const heroPage = { hero: { image: { _url: 'https://media.example/hero.jpg', umbracoFile: { focalPointUrlTemplate: template } } } };
+    const block = (entry: Record<string, unknown>) => ({ hero: { image: null }, primaryContent: [entry] });
+    const picture = { _url: 'https://media.example/block.jpg' };
+    const crop = (width: number, height: number) => `preload https://media.example/hero.jpg?anchor=focalpoint&mode=crop&width=${width}&height=${height} high`;
+    it.each([
+      ['the hero crop at its drawn size on a phone', heroPage, { width: 412, touch: true }, crop(412, 232)],
+      ['the hero crop, another width', heroPage, { width: 360, touch: true }, crop(360, 203)],
+      ['no hero guess on a wide screen', heroPage, { width: 1024, touch: true }, undefined],
+      ['no hero guess where a scroll bar may take width', heroPage, { width: 412, touch: false }, undefined],
+      ['a hero without a crop template: nothing', { hero: { image: { _url: 'https://media.example/hero.jpg' } } }, undefined, undefined],
+      ['a text block aligned image (a list)', block({ contentTypeAlias: 'formattedText', channels: [], alignedImage: [{ image: picture }] }), undefined, 'preload https://media.example/block.jpg high'],
+      ['a text block aligned image (one)', block({ contentTypeAlias: 'text', alignedImage: { image: picture } }), undefined, 'preload https://media.example/block.jpg high'],
+      ['a captioned image', block({ contentTypeAlias: 'captionedImage', image: picture }), undefined, 'preload https://media.example/block.jpg high'],
+      ['a block the web does not show', block({ contentTypeAlias: 'captionedImage', channels: ['App'], image: picture }), undefined, undefined],
+      ['a cropped block (banner)', block({ contentTypeAlias: 'banner', image: picture }), undefined, undefined],
+      ['an image address that is not a web address', block({ contentTypeAlias: 'captionedImage', image: { _url: 'javascript:alert(1)' } }), undefined, undefined],
+    ])('%s', async (_, content, screen, expected) => {
+      const { preloads } = await run('/over-orvalo/', { page: JSON.stringify(content), screen });
+      expect(preloads.filter((link) => link.startsWith('preload '))).toEqual(expected ? [expected] : []);
+    });
+
+    it('the home page: from the home page answer, not the page context', async () => {
+      const { preloads } = await run('/', { page: JSON.stringify(heroPage) });
+      expect(preloads.filter((link) => link.startsWith('preload '))).toEqual([crop(412, 232)]);
+    });
   });
 
   it('a failed settings read leaves the page read alone and starts nothing more', async () => {

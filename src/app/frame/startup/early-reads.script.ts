@@ -20,6 +20,11 @@ export interface EarlyReadsConfig {
   nativeSwitch?: string;
   /** The first route's module closures, and the sanitiser for pages with rich text. */
   preloads: { home: string[]; page: string[]; richText: string[] };
+  /**
+   * How the hero draws its image on narrow screens (the full width at a fixed aspect ratio), so that
+   * its crop can be asked for at the size the page will ask for.
+   */
+  hero: { narrowerThan: number; ratio: number };
 }
 
 export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
@@ -102,6 +107,45 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
   };
   const withRichText = (answer: EarlyAnswer) => {
     if (/<[a-z][a-z0-9]*[\s>/]/i.test(answer.body)) preload(config.preloads.richText);
+    const image = firstImage(json(answer));
+    if (!image || doc.head.querySelector('link[rel="preload"][as="image"]')) return;
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = image;
+    link.setAttribute('fetchpriority', 'high');
+    if (nonce) link.nonce = nonce;
+    doc.head.appendChild(link);
+  };
+  /**
+   * The address of the first image the page shows above the fold, exactly as the page will ask for
+   * it: the hero's crop at its drawn size (known only on narrow touch screens, where the hero spans
+   * the width and no scroll bar takes any), else an uncropped image of the first content block.
+   */
+  const firstImage = (content: Record<string, unknown> | undefined): string | undefined => {
+    const media = (node: unknown) => node as { _url?: string; url?: string; umbracoFile?: { focalPointUrlTemplate?: string } } | null | undefined;
+    const hero = media((content?.['hero'] as { image?: unknown } | null | undefined)?.image);
+    if (hero) {
+      const template = hero.umbracoFile?.focalPointUrlTemplate;
+      const touch = typeof win.matchMedia === 'function' && win.matchMedia('(pointer: coarse)').matches;
+      if (!template || !touch || win.innerWidth >= config.hero.narrowerThan) return undefined;
+      const width = win.innerWidth;
+      return template.replace('{width}', String(width)).replace('{height}', String(Math.round(width * config.hero.ratio)));
+    }
+    const block = (content?.['primaryContent'] as Record<string, unknown>[] | undefined)?.[0];
+    const channels = block?.['channels'] as string[] | undefined;
+    if (!block || (channels?.length && channels.indexOf('Web') < 0)) return undefined;
+    const alias = block['contentTypeAlias'];
+    // the text blocks show their first aligned image, the captioned image its image, both uncropped
+    const aligned = block['alignedImage'];
+    const image =
+      alias === 'formattedText' || alias === 'text'
+        ? media(((Array.isArray(aligned) ? aligned[0] : aligned) as { image?: unknown } | null | undefined)?.image)
+        : alias === 'captionedImage'
+          ? media(block['image'])
+          : undefined;
+    const address = image?._url || image?.url;
+    return typeof address === 'string' && /^https?:\/\//.test(address) ? address : undefined;
   };
 
   if (page) pageRead(path, '&hyperlinks=false').then(withRichText, () => undefined);
