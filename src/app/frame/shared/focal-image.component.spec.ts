@@ -25,7 +25,7 @@ function setup(image: CmsImage | null, isCropped?: boolean) {
 }
 
 describe('FocalImageComponent', () => {
-  // another spec may leave a stand-in resize observer behind; here the size is read at once unless a test says otherwise
+  // another test file may leave a stand-in resize observer behind; here the size is read at once unless a test says otherwise
   let leftBehind: unknown;
   beforeEach(() => {
     leftBehind = (window as { ResizeObserver?: unknown }).ResizeObserver;
