@@ -148,7 +148,8 @@ test.describe('referral', () => {
     await openWithLogin(page, REFERRAL_PAGE, EVA);
     const link = await copyReferralLink(page);
     expect(link).toBe('https://127.0.0.1:4200/aanmelden/?referralCode=EVA-7K2M');
-    const [asked] = await sandbox.log('/api/v1/referral-registrations/');
+    // the rewards are read beside the link, in either order
+    const [asked] = (await sandbox.log('/api/v1/referral-registrations/')).filter((entry) => entry.path.endsWith('/url'));
     expect(asked.query['registrationBaseUrl']).toBe('https://127.0.0.1:4200/aanmelden/');
     expect(asked.url).toContain('registrationBaseUrl=https%3A%2F%2F127.0.0.1%3A4200%2Faanmelden%2F');
     await expect(page.locator('orv-toast-item', { hasText: 'Link gekopieerd' })).toHaveCount(1);
