@@ -157,6 +157,38 @@ test.describe('the largest image early, on a phone', () => {
     expect(new Set(lazy)).toEqual(new Set(['lazy']));
   });
 
+  test('home: the hero crop is asked for as the hero is drawn; the partner logos and the bot check load after it is painted', async ({ page: tab }) => {
+    await tab.addInitScript(() => {
+      const seen = ((window as unknown as { heroSrcAtInsert?: (string | null)[] }).heroSrcAtInsert = []);
+      const paints = ((window as unknown as { paints?: { url: string; time: number }[] }).paints = []);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceEntry[] & { url: string }[]) paints.push({ url: entry.url, time: entry.startTime });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            const img = node instanceof HTMLElement ? (node.matches('.hero__image img') ? node : node.querySelector?.('.hero__image img')) : null;
+            if (img) seen.push(img.getAttribute('src'));
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await tab.goto('/');
+    await expect(tab.locator('orv-homepage orv-partners-list .partners-list__row--rotating a').first()).toBeVisible();
+    const { atInsert, paints, starts } = await tab.evaluate(() => ({
+      atInsert: (window as unknown as { heroSrcAtInsert: (string | null)[] }).heroSrcAtInsert,
+      paints: (window as unknown as { paints: { url: string; time: number }[] }).paints,
+      starts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /graphql-client-|\/recaptcha\/api\.js/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(atInsert[0]).toContain('width=412&height=232');
+    const heroPaint = paints.find((paint) => paint.url.includes('width=412&height=232'));
+    expect(heroPaint).toBeDefined();
+    expect(starts).toHaveLength(2);
+    for (const start of starts) expect(start).toBeGreaterThan(heroPaint!.time);
+  });
+
   test('a content page without a hero image: its first block image is preloaded, and fetched once', async ({ page: tab }) => {
     await tab.goto('/alles-over-sparen/');
     const first = tab.locator('orv-content-page orv-content-blocks orv-focal-image img').first();

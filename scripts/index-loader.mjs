@@ -91,6 +91,7 @@ async function buildSettings() {
         "export { silentLoginParameters } from './src/app/core/cms/silent-login-parameters';",
         "export { RoutePaths } from './src/app/frame/startup/route-paths';",
         "export { extraRoutes } from './src/app/frame/startup/extra-routes';",
+        "export { HERO_CROP } from './src/app/pages/hero/hero-crop';",
       ].join('\n'),
       resolveDir: resolve('.'),
       loader: 'ts',
@@ -130,7 +131,7 @@ function chunk(name) {
 /** The chunks a route needs beyond what the index page loads anyway. */
 const routeCode = (...names) => [...new Set(names.flatMap((name) => [...closure(chunk(name))]))].filter((file) => !initial.has(file));
 
-const { environment, AppConstants, EARLY_READS_KEY, silentLoginParameters, RoutePaths, extraRoutes } = await buildSettings();
+const { environment, AppConstants, EARLY_READS_KEY, silentLoginParameters, RoutePaths, extraRoutes, HERO_CROP } = await buildSettings();
 const rootPath = AppConstants.rootRoute.replace(/^\/+/, '');
 const config = {
   key: EARLY_READS_KEY,
@@ -146,8 +147,8 @@ const config = {
     page: routeCode('page.module', 'content-page.module'),
     richText: routeCode('purify.es'),
   },
-  // the hero's image on narrow screens, as src/app/pages/hero/hero.component.scss lays it out
-  hero: { narrowerThan: 768, ratio: 9 / 16 },
+  // the hero's image on narrow screens, as the hero draws it
+  hero: HERO_CROP,
 };
 const early = await build({
   stdin: {

@@ -5,13 +5,14 @@ import { UserEventService } from '../../core/analytics/user-event.service';
 import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
 import { GraphQLService } from '../../core/graphql/graphql.service';
 import { ContentService } from '../../core/member-api/content.service';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { installTextExtensions } from '../extensions/text-extensions';
 import { SearchBarComponent } from './search-bar.component';
 import { SearchService } from './search.service';
 
 installTextExtensions();
 
-function render(isReady = true) {
+function render(isReady = true, pageDrawn = Promise.resolve()) {
   const initialize = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -21,6 +22,7 @@ function render(isReady = true) {
       { provide: UserEventService, useValue: { pushEvent: vi.fn() } },
       { provide: ContentService, useValue: {} },
       { provide: GraphQLService, useValue: {} },
+      { provide: PageReadyService, useValue: { afterFirstPage: () => pageDrawn } },
     ],
   });
   const fixture = TestBed.createComponent(SearchBarComponent);
@@ -71,11 +73,17 @@ describe('SearchBarComponent', () => {
     expect(input.value).toBe('');
   });
 
-  it('keeps the field disabled until the bot check is ready, which it looks for after drawing', async () => {
-    const { input, initialize, fixture } = render(false);
+  it('keeps the field disabled until the bot check is ready, which it looks for once the first page is drawn', async () => {
+    let drawn!: () => void;
+    const pageDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    const { input, initialize, fixture } = render(false, pageDrawn);
     await fixture.whenStable();
     expect(input.disabled).toBe(true);
+    expect(initialize).not.toHaveBeenCalled();
+    drawn();
+    await pageDrawn;
     expect(initialize).toHaveBeenCalledTimes(1);
+    expect(input.disabled).toBe(true);
   });
 
   it('empties the field on every router event', async () => {

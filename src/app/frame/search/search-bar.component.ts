@@ -1,7 +1,8 @@
-import { Component, DOCUMENT, DestroyRef, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { SearchBarInputComponent } from './search-bar-input.component';
 import { SearchService } from './search.service';
 
@@ -32,12 +33,17 @@ export class SearchBarComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pageReady = inject(PageReadyService);
+  private destroyed = false;
 
   private readonly field = viewChild.required(SearchBarInputComponent);
 
   constructor() {
-    // the search needs the bot check; looking for it waits until the page has been drawn
-    afterNextRender(() => void this.reCaptchaService.initialize());
+    // the search needs the bot check; its script waits until the first page has been drawn
+    void this.pageReady.afterFirstPage().then(() => {
+      if (!this.destroyed) void this.reCaptchaService.initialize();
+    });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {

@@ -120,6 +120,37 @@ describe('FocalImageComponent', () => {
     expect(observers[0].disconnected).toBe(true);
   });
 
+  it('asks for a crop of a known size at once, keeps it when the layout agrees and follows it when not', () => {
+    let report!: () => void;
+    (window as { ResizeObserver?: unknown }).ResizeObserver = class {
+      constructor(callback: () => void) {
+        report = callback;
+      }
+      observe = vi.fn();
+      disconnect = vi.fn();
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }] });
+    const fixture = TestBed.createComponent(FocalImageComponent);
+    const host: HTMLElement = fixture.nativeElement;
+    const size = { width: 412, height: 232 };
+    Object.defineProperty(host, 'clientWidth', { get: () => size.width });
+    Object.defineProperty(host, 'clientHeight', { get: () => size.height });
+    fixture.componentRef.setInput('image', { umbracoFile: { focalPointUrlTemplate: '/crop?w={width}&h={height}' } });
+    fixture.componentRef.setInput('isCropped', true);
+    fixture.componentRef.setInput('knownSize', { width: 412, height: 232 });
+    fixture.detectChanges();
+    const img = host.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('/crop?w=412&h=232');
+    report();
+    fixture.detectChanges();
+    expect(host.querySelector('img')).toBe(img);
+    expect(img.getAttribute('src')).toBe('/crop?w=412&h=232');
+    size.height = 300;
+    report();
+    fixture.detectChanges();
+    expect(img.getAttribute('src')).toBe('/crop?w=412&h=300');
+  });
+
   it('crops a changed image at once', () => {
     const { fixture, src } = setup(
       { umbracoFile: { focalPointUrlTemplate: '/a?w={width}&h={height}' } },

@@ -52,12 +52,17 @@ export class FocalImageComponent {
   private readonly window = inject(WINDOW);
   private readonly destroyRef = inject(DestroyRef);
   // Measured once the view is built, then again 500 ms after the last window resize.
-  private readonly size = signal<Size | undefined>(undefined);
+  private readonly measured = signal<Size | undefined>(undefined, {
+    equal: (a, b) => a?.width === b?.width && a?.height === b?.height,
+  });
+  private readonly size = computed(() => this.measured() ?? this.knownSize());
 
   readonly image = input<CmsImage | null>();
   readonly isCropped = input(false);
   /** The page's first image above the fold: fetched at once and first; every other image when it nears the view. */
   readonly priority = input(false);
+  /** A crop's size where the page knows it before layout: the crop is asked for at once, not after measuring. */
+  readonly knownSize = input<Size | undefined>();
 
   readonly objectPosition = computed(() => {
     const point = this.image()?.umbracoFile?.focalPoint;
@@ -107,6 +112,6 @@ export class FocalImageComponent {
   }
 
   private measure(): void {
-    this.size.set({ width: this.element.clientWidth, height: this.element.clientHeight });
+    this.measured.set({ width: this.element.clientWidth, height: this.element.clientHeight });
   }
 }

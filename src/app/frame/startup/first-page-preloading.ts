@@ -1,6 +1,7 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, firstValueFrom, from, mergeMap, of } from 'rxjs';
+import { browserIdle } from '../../core/helpers/browser-idle';
 
 /**
  * Route modules load in the background only once the first page is in place and the browser is idle,
@@ -25,10 +26,6 @@ export class FirstPagePreloading implements PreloadingStrategy {
     }
     // the page component counts as pending until its page is drawn
     await this.appRef.whenStable();
-    await new Promise<void>((resolve) => {
-      const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-      if (idle) idle(() => resolve(), { timeout: 5000 });
-      else setTimeout(resolve, 200);
-    });
+    await browserIdle();
   }
 }

@@ -13,6 +13,7 @@ import {
 import { UserEventAction, UserEventSource } from '../../core/analytics/user-event.models';
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { SiteService } from '../../core/cms/site.service';
+import { WINDOW } from '../../core/constants/app-constants';
 import { ResizeService, SCREEN_SIZE_ORDER, ScreenSize } from '../../frame/layout/resize.service';
 import { CmsImage } from '../../frame/shared/cms-image';
 import { CmsLink } from '../../frame/shared/cms-link';
@@ -25,6 +26,7 @@ import { VeltsStickerComponent } from '../products/velts-sticker.component';
 import { CarouselSlideDirective } from '../shared/carousel/carousel-slide.directive';
 import { CarouselComponent } from '../shared/carousel/carousel.component';
 import { layOutAroundImage } from './co-brand-wrap';
+import { CropSize, heroCropSize } from './hero-crop';
 
 /** One hero slide as the CMS page delivers it. */
 export interface HeroContent {
@@ -58,6 +60,7 @@ export class HeroComponent implements OnInit, AfterViewInit {
   private readonly userEventService = inject(UserEventService);
   private readonly resizeService = inject(ResizeService);
   private readonly document = inject(DOCUMENT);
+  private readonly window = inject(WINDOW);
   private readonly appRef = inject(ApplicationRef);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -68,6 +71,8 @@ export class HeroComponent implements OnInit, AfterViewInit {
   readonly accessibleLabel = input<string>();
 
   heroes: HeroContent[] = [];
+  /** The first slide's crop, asked for at once where its size is known before layout. */
+  firstCropSize?: CropSize;
   readonly slideInterval = SLIDE_INTERVAL_MS;
   readonly userEventSource = signal(`${UserEventSource.hero}[1]`);
   readonly isInMaintenance = inject(SiteService).isInMaintenance;
@@ -78,6 +83,7 @@ export class HeroComponent implements OnInit, AfterViewInit {
   ngOnInit(): void {
     const first = this.content();
     this.heroes = first ? [first, ...(this.additionalHeroes() ?? [])] : [];
+    if (this.heroes[0]?.image) this.firstCropSize = heroCropSize(this.window);
   }
 
   ngAfterViewInit(): void {

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, timer } from 'rxjs';
 import { UserEventSource } from '../../core/analytics/user-event.models';
 import { GraphQLService } from '../../core/graphql/graphql.service';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { ResizeService, SCREEN_SIZE_ORDER, ScreenSize } from '../../frame/layout/resize.service';
 import { LinkDirective } from '../../frame/shared/link.directive';
 import { GetPartnerList, OrganizationRecord, PartnersAnswer, visibleOrganizations } from './partner.queries';
@@ -30,6 +31,8 @@ export class PartnersListComponent implements OnInit, OnDestroy {
   private readonly graphQLService = inject(GraphQLService);
   private readonly resizeService = inject(ResizeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pageReady = inject(PageReadyService);
+  private destroyed = false;
 
   readonly userEventSource = UserEventSource.partnerLogos;
   readonly placeholders = Array.from({ length: 4 });
@@ -43,6 +46,18 @@ export class PartnersListComponent implements OnInit, OnDestroy {
   private swap?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
+    // decoration beside the page's content: its GraphQL client and query wait until the first page is drawn
+    void this.pageReady.afterFirstPage().then(() => {
+      if (!this.destroyed) this.load();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopRotation();
+  }
+
+  private load(): void {
     this.graphQLService
       .watchQuery<PartnersAnswer>(GetPartnerList, undefined, true)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -61,10 +76,6 @@ export class PartnersListComponent implements OnInit, OnDestroy {
           this.loadingError.set(true);
         },
       });
-  }
-
-  ngOnDestroy(): void {
-    this.stopRotation();
   }
 
   @HostListener('window:resize')
