@@ -163,10 +163,11 @@ test.describe('the largest image early, on a phone', () => {
 
   test('home: the hero crop is asked for as the hero is drawn; the partner logos and the bot check load after it is painted', async ({ page: tab }) => {
     await tab.addInitScript(() => {
-      const seen = ((window as unknown as { heroSrcAtInsert?: (string | null)[] }).heroSrcAtInsert = []);
-      const paints = ((window as unknown as { paints?: { url: string; time: number }[] }).paints = []);
+      const seen: (string | null)[] = [];
+      const paints: { url: string; time: number }[] = [];
+      Object.assign(window, { heroSrcAtInsert: seen, paints });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as PerformanceEntry[] & { url: string }[]) paints.push({ url: entry.url, time: entry.startTime });
+        for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[]) paints.push({ url: entry.url, time: entry.startTime });
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       new MutationObserver((records) => {
         for (const record of records)
