@@ -161,11 +161,12 @@ test.describe('the largest image early, on a phone', () => {
     expect(new Set(lazy)).toEqual(new Set(['lazy']));
   });
 
-  test('home: the hero crop is asked for as the hero is drawn; the partner logos and the bot check load after it is painted', async ({ page: tab }) => {
+  /** Records each largest-paint candidate and, for the hero's image, its address when it entered the page. */
+  async function recordPaints(tab: Page) {
     await tab.addInitScript(() => {
-      const seen: (string | null)[] = [];
+      const heroSrcAtInsert: (string | null)[] = [];
       const paints: { url: string; time: number }[] = [];
-      Object.assign(window, { heroSrcAtInsert: seen, paints });
+      Object.assign(window, { heroSrcAtInsert, paints });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[]) paints.push({ url: entry.url, time: entry.startTime });
       }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -173,13 +174,15 @@ test.describe('the largest image early, on a phone', () => {
         for (const record of records)
           for (const node of record.addedNodes) {
             const img = node instanceof HTMLElement ? (node.matches('.hero__image img') ? node : node.querySelector?.('.hero__image img')) : null;
-            if (img) seen.push(img.getAttribute('src'));
+            if (img) heroSrcAtInsert.push(img.getAttribute('src'));
           }
       }).observe(document, { childList: true, subtree: true });
     });
-    await tab.goto('/');
-    await expect(tab.locator('orv-homepage orv-partners-list .partners-list__row--rotating a').first()).toBeVisible();
-    const { atInsert, paints, starts } = await tab.evaluate(() => ({
+  }
+
+  /** The recorded paints, and when the GraphQL client and the bot check's script were asked for. */
+  async function paintsAndLateLoads(tab: Page) {
+    return tab.evaluate(() => ({
       atInsert: (window as unknown as { heroSrcAtInsert: (string | null)[] }).heroSrcAtInsert,
       paints: (window as unknown as { paints: { url: string; time: number }[] }).paints,
       starts: performance
@@ -187,6 +190,13 @@ test.describe('the largest image early, on a phone', () => {
         .filter((entry) => /graphql-client-|\/recaptcha\/api\.js/.test(entry.name))
         .map((entry) => entry.startTime),
     }));
+  }
+
+  test('home: the hero crop is asked for as the hero is drawn; the partner logos and the bot check load after it is painted', async ({ page: tab }) => {
+    await recordPaints(tab);
+    await tab.goto('/');
+    await expect(tab.locator('orv-homepage orv-partners-list .partners-list__row--rotating a').first()).toBeVisible();
+    const { atInsert, paints, starts } = await paintsAndLateLoads(tab);
     expect(atInsert[0]).toContain('width=412&height=232');
     const heroPaint = paints.find((paint) => paint.url.includes('width=412&height=232'));
     expect(heroPaint).toBeDefined();
@@ -194,7 +204,10 @@ test.describe('the largest image early, on a phone', () => {
     for (const start of starts) expect(start).toBeGreaterThan(heroPaint!.time);
   });
 
-  test('a content page without a hero image: its first block image is preloaded, and fetched once', async ({ page: tab }) => {
+  test('a content page without a hero image: its first block image is preloaded, and fetched once; the breadcrumbs load after it is painted', async ({
+    page: tab,
+  }) => {
+    await recordPaints(tab);
     await tab.goto('/alles-over-sparen/');
     const first = tab.locator('orv-content-page orv-content-blocks orv-focal-image img').first();
     await expect(first).toHaveJSProperty('complete', true);
@@ -202,5 +215,12 @@ test.describe('the largest image early, on a phone', () => {
     const { preloads, fetched } = await images(tab);
     expect(preloads).toEqual([{ href: src, priority: 'high' }]);
     expect(fetched[src]).toBe(1);
+    // on a phone the trail shows only its back item; its GraphQL client is what is waited for
+    await expect.poll(async () => (await paintsAndLateLoads(tab)).starts.length).toBe(2);
+    const { paints, starts } = await paintsAndLateLoads(tab);
+    const imagePaint = paints.find((paint) => paint.url === src);
+    expect(imagePaint).toBeDefined();
+    expect(starts).toHaveLength(2);
+    for (const start of starts) expect(start).toBeGreaterThan(imagePaint!.time);
   });
 });

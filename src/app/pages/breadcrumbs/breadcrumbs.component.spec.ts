@@ -12,11 +12,18 @@ import { UserHelper } from '../../core/identity/user.helper';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageService } from '../../core/pages/page.service';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { BackButtonDirective } from './back-button.directive';
 import { BreadcrumbsComponent } from './breadcrumbs.component';
 
-async function render(url: string, answer: () => Observable<unknown>, page: CmsPage | null = { contentTypeAlias: 'page' }) {
+async function render(
+  url: string,
+  answer: () => Observable<unknown>,
+  page: CmsPage | null = { contentTypeAlias: 'page' },
+  pageDrawn = Promise.resolve(),
+  waitForPage = true,
+) {
   const watchQuery = vi.fn<(...args: unknown[]) => Observable<unknown>>(() => answer());
   const pageData = new BehaviorSubject<CmsPage | null>(page);
   TestBed.configureTestingModule({
@@ -30,12 +37,14 @@ async function render(url: string, answer: () => Observable<unknown>, page: CmsP
       { provide: PageService, useValue: { pageData$: pageData } },
       { provide: UserHelper, useValue: {} },
       { provide: PlatformHelper, useValue: { isNativeMobile: false } },
+      { provide: PageReadyService, useValue: { afterFirstPage: () => pageDrawn } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('nl', nl);
   await TestBed.inject(Router).navigateByUrl(url);
   const fixture = TestBed.createComponent(BreadcrumbsComponent);
   fixture.detectChanges();
+  if (waitForPage) await pageDrawn;
   const root = fixture.nativeElement as HTMLElement;
   const items = () => {
     fixture.detectChanges();
@@ -54,6 +63,17 @@ describe('BreadcrumbsComponent', () => {
     expect(watchQuery).not.toHaveBeenCalled();
     expect(root.classList).toContain('breadcrumbs--none');
     expect(root.querySelector('nav')).toBeNull();
+  });
+
+  it('asks for the trail only once the first page is drawn', async () => {
+    let drawn!: () => void;
+    const pageDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    const { watchQuery, items } = await render('/sparen/tanken/', answer([home]), undefined, pageDrawn, false);
+    expect(watchQuery).not.toHaveBeenCalled();
+    drawn();
+    await pageDrawn;
+    expect(watchQuery).toHaveBeenCalledTimes(1);
+    expect(items()).toContain('Tanken');
   });
 
   it('asks for the path without query or fragment, and shows home, dots, the parent and the title', async () => {

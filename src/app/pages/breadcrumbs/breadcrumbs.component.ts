@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { catchError, combineLatest, filter, of } from 'rxjs';
+import { catchError, combineLatest, filter, from, of, switchMap } from 'rxjs';
 import { UserEventSource } from '../../core/analytics/user-event.models';
 import { SiteService } from '../../core/cms/site.service';
 import { GraphQLService } from '../../core/graphql/graphql.service';
@@ -10,6 +10,7 @@ import { LinkHelper } from '../../core/helpers/link.helper';
 import { ObjectHelper } from '../../core/helpers/object.helper';
 import { CmsPage } from '../../core/pages/cms-page';
 import { PageHelper } from '../../core/pages/page.helper';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
 import { LinkDirective } from '../../frame/shared/link.directive';
 import { BackButtonDirective } from './back-button.directive';
@@ -31,6 +32,7 @@ export class BreadcrumbsComponent implements OnInit {
   private readonly graphQLService = inject(GraphQLService);
   private readonly pageService = inject(PageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pageReady = inject(PageReadyService);
 
   readonly userEventSource = UserEventSource.breadcrumb;
   readonly loading = signal(true);
@@ -47,16 +49,16 @@ export class BreadcrumbsComponent implements OnInit {
       this.isHomePage = true;
       return;
     }
-    const answers = this.graphQLService
-      .watchQuery<BreadcrumbsAnswer>(GetPageBreadcrumbs, { url: path }, true)
-      .pipe(
-        catchError(() => {
-          // the home item and an empty current item stay
-          this.loading.set(false);
-          this.showBreadcrumbs.set(true);
-          return of({ data: undefined, loading: false });
-        }),
-      );
+    // the trail's GraphQL client and query wait until the first page is drawn: the content goes first
+    const answers = from(this.pageReady.afterFirstPage()).pipe(
+      switchMap(() => this.graphQLService.watchQuery<BreadcrumbsAnswer>(GetPageBreadcrumbs, { url: path }, true)),
+      catchError(() => {
+        // the home item and an empty current item stay
+        this.loading.set(false);
+        this.showBreadcrumbs.set(true);
+        return of({ data: undefined, loading: false });
+      }),
+    );
     combineLatest([answers, this.pageService.pageData$.pipe(filter((page): page is CmsPage => !!page))])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([{ data, loading }, page]) => {
