@@ -180,19 +180,19 @@ test.describe('the largest image early, on a phone', () => {
     });
   }
 
-  /** The recorded paints, and when the GraphQL client and the bot check's script were asked for. */
+  /** The recorded paints, and when the GraphQL client and the outside scripts (bot check, tag manager, chat) were asked for. */
   async function paintsAndLateLoads(tab: Page) {
     return tab.evaluate(() => ({
       atInsert: (window as unknown as { heroSrcAtInsert: (string | null)[] }).heroSrcAtInsert,
       paints: (window as unknown as { paints: { url: string; time: number }[] }).paints,
       starts: performance
         .getEntriesByType('resource')
-        .filter((entry) => /graphql-client-|\/recaptcha\/api\.js/.test(entry.name))
+        .filter((entry) => /graphql-client-|\/recaptcha\/api\.js|\/gtm\.js|\/coosto\.js/.test(entry.name))
         .map((entry) => entry.startTime),
     }));
   }
 
-  test('home: the hero crop is asked for as the hero is drawn; the partner logos and the bot check load after it is painted', async ({ page: tab }) => {
+  test('home: the hero crop is asked for as the hero is drawn; the partner logos and the outside scripts load after it is painted', async ({ page: tab }) => {
     await recordPaints(tab);
     await tab.goto('/');
     await expect(tab.locator('orv-homepage orv-partners-list .partners-list__row--rotating a').first()).toBeVisible();
@@ -200,11 +200,11 @@ test.describe('the largest image early, on a phone', () => {
     expect(atInsert[0]).toContain('width=412&height=232');
     const heroPaint = paints.find((paint) => paint.url.includes('width=412&height=232'));
     expect(heroPaint).toBeDefined();
-    expect(starts).toHaveLength(2);
+    expect(starts).toHaveLength(4);
     for (const start of starts) expect(start).toBeGreaterThan(heroPaint!.time);
   });
 
-  test('a content page without a hero image: its first block image is preloaded, and fetched once; the breadcrumbs load after it is painted', async ({
+  test('a content page without a hero image: its first block image is preloaded, and fetched once; the breadcrumbs and the outside scripts load after it is painted', async ({
     page: tab,
   }) => {
     await recordPaints(tab);
@@ -216,11 +216,11 @@ test.describe('the largest image early, on a phone', () => {
     expect(preloads).toEqual([{ href: src, priority: 'high' }]);
     expect(fetched[src]).toBe(1);
     // on a phone the trail shows only its back item; its GraphQL client is what is waited for
-    await expect.poll(async () => (await paintsAndLateLoads(tab)).starts.length).toBe(2);
+    await expect.poll(async () => (await paintsAndLateLoads(tab)).starts.length).toBe(4);
     const { paints, starts } = await paintsAndLateLoads(tab);
     const imagePaint = paints.find((paint) => paint.url === src);
     expect(imagePaint).toBeDefined();
-    expect(starts).toHaveLength(2);
+    expect(starts).toHaveLength(4);
     for (const start of starts) expect(start).toBeGreaterThan(imagePaint!.time);
   });
 });

@@ -6,6 +6,7 @@ import { AppConstants, NAVIGATOR, WINDOW } from '../constants/app-constants';
 import { AuthorizationLevel } from '../identity/authorization-level';
 import { CurrentUser, UserHelper } from '../identity/user.helper';
 import { CookieConsentHelper } from '../platform/cookie-consent.helper';
+import { PageReadyService } from '../pages/page-ready.service';
 import { PlatformHelper } from '../platform/platform.helper';
 import { DataLayerObject, GtmService } from './gtm.service';
 import {
@@ -36,7 +37,11 @@ interface Options {
   maintenance?: boolean;
   preview?: boolean;
   native?: boolean;
+  pageDrawn?: Promise<void>;
 }
+
+/** Lets a script that waited for the first page be placed. */
+const placed = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('GtmService', () => {
   afterEach(() => {
@@ -67,6 +72,7 @@ describe('GtmService', () => {
           useValue: { allCookiesAccepted: () => Promise.resolve(!!options.allAccepted) },
         },
         { provide: UserHelper, useValue: { currentUser: options.member } },
+        { provide: PageReadyService, useValue: { afterFirstPage: () => options.pageDrawn ?? Promise.resolve() } },
         {
           provide: PlatformHelper,
           useValue: {
@@ -91,20 +97,22 @@ describe('GtmService', () => {
       ['gtm-abcd', false],
       [' GTM-ABCD', false],
       [undefined, false],
-    ])('the container id %s adds the tag manager: %s', (containerId, added) => {
+    ])('the container id %s adds the tag manager: %s', async (containerId, added) => {
       const { service, dataLayer } = setup({ containerId });
       service.addSnippet();
+      await placed();
       expect(!!document.getElementById('gtmScript')).toBe(added);
       expect(dataLayer.length).toBe(added ? 4 : 0);
     });
 
-    it('adds the script, the no-script frame and the start objects, with the nonce, once', () => {
+    it('adds the script, the no-script frame and the start objects, with the nonce, once', async () => {
       const { service, dataLayer } = setup({
         containerId: 'GTM-AB12CD',
         cookies: { [AppConstants.nonceCookieName]: 'n0nce' },
       });
       service.addSnippet();
       service.addSnippet();
+      await placed();
 
       const scripts = document.querySelectorAll('script#gtmScript');
       expect(scripts.length).toBe(1);
@@ -137,9 +145,25 @@ describe('GtmService', () => {
       ]);
     });
 
-    it('in maintenance still adds the script but pushes nothing', () => {
+    it('places the script only once the first page is drawn; the start objects and the no-script frame at once', async () => {
+      let drawn!: () => void;
+      const pageDrawn = new Promise<void>((resolve) => (drawn = resolve));
+      const { service, dataLayer } = setup({ containerId: 'GTM-AB12CD', pageDrawn });
+      service.addSnippet();
+      service.addSnippet();
+      await placed();
+      expect(document.getElementById('gtmScript')).toBeNull();
+      expect(document.body.querySelectorAll('noscript')).toHaveLength(1);
+      expect(dataLayer).toHaveLength(4);
+      drawn();
+      await placed();
+      expect(document.querySelectorAll('script#gtmScript')).toHaveLength(1);
+    });
+
+    it('in maintenance still adds the script but pushes nothing', async () => {
       const { service, dataLayer } = setup({ containerId: 'GTM-AB12CD', maintenance: true });
       service.addSnippet();
+      await placed();
       expect(document.getElementById('gtmScript')).not.toBeNull();
       expect(dataLayer).toEqual([]);
     });

@@ -68,7 +68,8 @@ export class GtmService {
     const nonce = this.loader.nonce;
     const host = environment.externalHosts.tagManager;
     const query = `id=${encodeURIComponent(containerId)}`;
-    this.loader.addScript(`${host}/gtm.js?${query}`, { id: SCRIPT_ID }, true);
+    // the container's tags wait until the first page is drawn; what they read is queued in the data layer
+    void this.loader.addScriptAfterFirstPage(`${host}/gtm.js?${query}`, { id: SCRIPT_ID }, true);
 
     const noscript = this.document.createElement('noscript');
     noscript.nonce = nonce;

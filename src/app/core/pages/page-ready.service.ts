@@ -13,18 +13,27 @@ export class PageReadyService {
   /** Settles once a page has been drawn; never while none could be. */
   readonly firstPageShown = new Promise<void>((resolve) => (this.settle = resolve));
 
+  private screenDrawn!: () => void;
+  /** A page, or a dialog that stands in its place (a login a page asks for), has been drawn. */
+  private readonly firstScreenShown = new Promise<void>((resolve) => (this.screenDrawn = resolve));
   private idle?: Promise<void>;
 
   /**
-   * Settles once the first page has been drawn and the browser is idle: for what a page shows
-   * besides its content, so that it never competes with the first page for network or CPU.
+   * Settles once the first page (or the dialog in its place) has been drawn and the browser is idle:
+   * for what the frame shows besides the content, so that it never competes with it for network or CPU.
    */
   afterFirstPage(): Promise<void> {
-    return (this.idle ??= this.firstPageShown.then(() => browserIdle()));
+    return (this.idle ??= this.firstScreenShown.then(() => browserIdle()));
   }
 
   /** Called by a page right after it has been drawn. */
   markShown(): void {
     this.settle();
+    this.screenDrawn();
+  }
+
+  /** Called when a dialog has been drawn: the first screen, when a page waits behind it. */
+  markDialogShown(): void {
+    this.screenDrawn();
   }
 }

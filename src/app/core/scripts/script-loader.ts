@@ -1,19 +1,23 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { CookieService } from 'ngx-cookie-service';
 import { AppConstants } from '../constants/app-constants';
+import { PageReadyService } from '../pages/page-ready.service';
 
 /** Places outside scripts: each with the page's script nonce, first in the head. */
 @Injectable({ providedIn: 'root' })
 export class ScriptLoader {
   private readonly document = inject(DOCUMENT);
   private readonly cookies = inject(CookieService);
+  private readonly pageReady = inject(PageReadyService);
+  /** Ids of scripts waiting for the first page. */
+  private readonly waiting = new Set<string>();
 
   get nonce(): string {
     return this.cookies.get(AppConstants.nonceCookieName);
   }
 
   exists(id: string): boolean {
-    return !!this.document.getElementById(id);
+    return this.waiting.has(id) || !!this.document.getElementById(id);
   }
 
   addScript(src: string, attributes: Record<string, string> = {}, async = false): HTMLScriptElement {
@@ -24,6 +28,18 @@ export class ScriptLoader {
     script.src = src;
     this.document.head.insertBefore(script, this.document.head.firstChild);
     return script;
+  }
+
+  /** As `addScript`, once the first page is drawn: for scripts that the first page's paint does not need. */
+  async addScriptAfterFirstPage(src: string, attributes: Record<string, string> = {}, async = false): Promise<HTMLScriptElement> {
+    const id = attributes['id'];
+    if (id) this.waiting.add(id);
+    try {
+      await this.pageReady.afterFirstPage();
+      return this.addScript(src, attributes, async);
+    } finally {
+      if (id) this.waiting.delete(id);
+    }
   }
 
   addPreconnect(href: string): void {

@@ -41,6 +41,7 @@ export class WebChatService {
       launcher: 'always',
     };
     (this.window as unknown as { COOSTO_WEBCHAT_OPTIONS: WebChatOptions }).COOSTO_WEBCHAT_OPTIONS = options;
-    this.loader.addScript('/assets/js/coosto.js', { id: SCRIPT_ID });
+    // the launcher comes once the first page is drawn
+    void this.loader.addScriptAfterFirstPage('/assets/js/coosto.js', { id: SCRIPT_ID });
   }
 }

@@ -14,6 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, Observable, distinctUntilChanged, filter, firstValueFrom } from 'rxjs';
 import { FocusHelper } from '../../core/helpers/focus.helper';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { ModalAnchorDirective } from './modal-anchor.directive';
 import { ModalContainerComponent } from './modal-container.component';
 import { ModalDefaultComponent } from './modal-default.component';
@@ -33,6 +34,7 @@ export class ModalService {
   private readonly appRef = inject(ApplicationRef);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly pageReady = inject(PageReadyService);
   private readonly openState = new BehaviorSubject(false);
 
   private frameRef?: ComponentRef<ModalContainerComponent>;
@@ -93,6 +95,8 @@ export class ModalService {
     this.rememberFocus();
     this.currentOptions = options;
     this.markPage(true);
+    // a dialog that a page waits behind is the first screen
+    afterNextRender({ read: () => this.pageReady.markDialogShown() }, { injector: this.injector });
 
     if (this.frameRef) {
       const modalRef = this.frameRef.instance.open(options, component, inputs);
