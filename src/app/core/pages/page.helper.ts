@@ -1,6 +1,7 @@
 import { PageType } from '../../pages/page-type';
 
-const AUTHORIZED_PAGES: readonly string[] = [
+/** Page types that need a login. */
+export const AUTHORIZED_PAGES: readonly string[] = [
   PageType.personalPageBasic,
   PageType.personalPagePassword,
   PageType.personalPageTwoFactor,
