@@ -14,7 +14,6 @@ import { UserHelper } from '../../core/identity/user.helper';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { coreTestProviders } from '../../core/testing/test-providers';
 import { ModalAnchorDirective } from './modal-anchor.directive';
-import { ModalContainerComponent } from './modal-container.component';
 import { ModalOptions } from './modal-options';
 import { ModalRef } from './modal-ref';
 import { ModalService } from './modal.service';
