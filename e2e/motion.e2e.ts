@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { shootWholePage } from './support/pages';
 import { expect, test } from './support/sandbox';
 
 /**
@@ -84,6 +85,7 @@ test.describe('motion without the animation engine', () => {
     expect(await engine.loaded()).toEqual([]);
     // the backdrop fades in and the dialog rises
     expect((await enterAnimations(page)).flat()).toEqual([expect.stringMatching(/modal-fade-in/), expect.stringMatching(/modal-rise/)]);
+    await shootWholePage(page, 'login-dialog');
 
     // the frame stays until the dialog has slid away and the backdrop has faded
     const gone = await timeLeave(page, 'modal-container', 'modal-container button.modal__close');
@@ -100,6 +102,7 @@ test.describe('motion without the animation engine', () => {
     const toast = page.locator('orv-toast-item').filter({ hasText: 'A default toast with some buttons' });
     await expect(toast).toBeVisible();
     expect((await enterAnimations(page))[0]).toEqual([expect.stringMatching(/toast-in/)]);
+    await shootWholePage(page, 'toast');
 
     const gone = await timeLeave(page, 'orv-toast-item', 'orv-toast-item .button--primary');
     expect(gone).toBeGreaterThanOrEqual(180);

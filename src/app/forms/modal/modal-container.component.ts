@@ -192,11 +192,18 @@ export class ModalContainerComponent implements OnInit {
       event.animationComplete();
       return;
     }
-    const motions = [
-      dialog.animate([{ transform: 'translateY(50%)', opacity: 0 }], MOTION),
-      backdrop.animate([{ opacity: 0 }], MOTION),
-    ];
-    // a cancelled motion (the element went some other way) must not keep the frame on the page
+    let motions: Animation[];
+    try {
+      motions = [
+        dialog.animate([{ transform: 'translateY(50%)', opacity: 0 }], MOTION),
+        backdrop.animate([{ opacity: 0 }], MOTION),
+      ];
+    } catch {
+      // a browser that refuses these keyframes must not keep the frame on the page
+      event.animationComplete();
+      return;
+    }
+    // nor may a cancelled motion
     void Promise.allSettled(motions.map((motion) => motion.finished)).then(() =>
       event.animationComplete(),
     );
