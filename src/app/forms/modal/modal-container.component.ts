@@ -1,4 +1,6 @@
 import {
+  AfterRenderRef,
+  AnimationCallbackEvent,
   Component,
   DOCUMENT,
   DestroyRef,
@@ -16,32 +18,33 @@ import {
 } from '@angular/core';
 import { Subject, take, takeUntil } from 'rxjs';
 import { FocusHelper } from '../../core/helpers/focus.helper';
+import { AnimationTiming } from '../../frame/animations/animation-timing';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { InertOutside } from './inert-outside';
 import { ModalContentHostDirective } from './modal-content-host.directive';
 import { ModalDefaultComponent } from './modal-default.component';
 import { ModalOptions } from './modal-options';
 import { ModalRef } from './modal-ref';
-import {
-  animationModal,
-  animationModalGrow,
-  fadeInOut,
-  triggerChildAnimation,
-} from './modal.animations';
+
+const MOTION: KeyframeAnimationOptions = {
+  duration: AnimationTiming.baseDuration,
+  easing: AnimationTiming.baseEasing,
+  fill: 'forwards',
+};
 
 /** The frame of the one open dialog: backdrop, dialog element and a content slot. Created by ModalService only. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the frame's element name is fixed
   selector: 'modal-container',
   imports: [ModalContentHostDirective],
-  animations: [animationModal, animationModalGrow, fadeInOut, triggerChildAnimation],
-  host: { '[@triggerChildAnimation]': 'true' },
+  // the frame stays in the page until its dialog and backdrop have gone
+  host: { '(animate.leave)': 'leave($event)' },
   template: `
     <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a pointer shortcut; keyboards close with Escape or the close button -->
     <div
       class="modal-backdrop"
       [class.modal-backdrop--darker]="!!options()?.color"
-      @fadeInOut
+      animate.enter="modal-backdrop--enter"
       (click)="onBackdropClick()"
     ></div>
     <div
@@ -53,8 +56,7 @@ import {
       aria-labelledby="modalLabel"
       tabindex="-1"
       (keydown)="keepFocusInside($event)"
-      @animationModal
-      [@animationModalGrow]="{ value: growState(), params: { startHeight: startHeight() } }"
+      animate.enter="modal--enter"
     >
       <ng-template modalContentHost />
     </div>
@@ -72,8 +74,8 @@ export class ModalContainerComponent implements OnInit {
 
   readonly modalClose = output<void>();
   readonly options = signal<ModalOptions | undefined>(undefined);
-  readonly startHeight = signal(0);
-  readonly growState = signal(false);
+  /** The drawn height in pixels that the next height animation starts from. */
+  startHeight = 0;
   readonly modifierClass = computed(() => {
     const modifier = this.options()?.classModifier;
     return modifier ? `modal--${modifier}` : '';
@@ -82,6 +84,8 @@ export class ModalContainerComponent implements OnInit {
   modalRef?: ModalRef;
   closed = false;
   private inertOutside?: InertOutside;
+  private pendingGrow?: AfterRenderRef;
+  private grow?: Animation;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -103,8 +107,9 @@ export class ModalContainerComponent implements OnInit {
     component?: Type<T>,
     inputs?: Record<string, unknown>,
   ): ModalRef<T> {
-    // measured before the old content goes, so the height animates from what was on screen
-    const previousHeight = this.dialog().nativeElement.offsetHeight;
+    // measured before the old content goes, so the height animates from what was on screen;
+    // the first content is not grown into
+    const previousHeight = this.modalRef ? this.dialog().nativeElement.offsetHeight : undefined;
     this.end$.next();
 
     const modalRef = new ModalRef<T>();
@@ -139,7 +144,7 @@ export class ModalContainerComponent implements OnInit {
     modalRef.options = options;
     this.modalRef = modalRef as ModalRef;
     this.options.set(options);
-    this.animateHeight(previousHeight);
+    if (previousHeight !== undefined) this.animateHeight(previousHeight);
     afterNextRender({ write: () => this.focusDialog() }, { injector: this.injector });
     return modalRef;
   }
@@ -178,10 +183,65 @@ export class ModalContainerComponent implements OnInit {
     }
   }
 
+  /** Runs when the frame is removed: the dialog slides down and the backdrop fades, then the frame goes. */
+  leave(event: AnimationCallbackEvent): void {
+    const frame = event.target as HTMLElement;
+    const dialog = frame.querySelector<HTMLElement>('.modal');
+    const backdrop = frame.querySelector<HTMLElement>('.modal-backdrop');
+    if (!dialog || !backdrop || !this.mayAnimate(dialog)) {
+      event.animationComplete();
+      return;
+    }
+    let motions: Animation[];
+    try {
+      motions = [
+        dialog.animate([{ transform: 'translateY(50%)', opacity: 0 }], MOTION),
+        backdrop.animate([{ opacity: 0 }], MOTION),
+      ];
+    } catch {
+      // a browser that refuses these keyframes must not keep the frame on the page
+      event.animationComplete();
+      return;
+    }
+    // nor may a cancelled motion
+    void Promise.allSettled(motions.map((motion) => motion.finished)).then(() =>
+      event.animationComplete(),
+    );
+  }
+
   // the drawn height, not scrollHeight: mid-animation or capped by max-height the two differ
   private animateHeight(from = this.dialog().nativeElement.offsetHeight): void {
-    this.startHeight.set(from);
-    this.growState.update((state) => !state);
+    // several changes before one drawing grow from what was on screen before the first of them
+    if (this.pendingGrow) return;
+    this.startHeight = from;
+    this.pendingGrow = afterNextRender(
+      () => {
+        this.pendingGrow = undefined;
+        this.growFrom(this.startHeight);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Animates the dialog from `from` pixels to the natural height of what it shows now. */
+  private growFrom(from: number): void {
+    if (this.closed) return;
+    const dialog = this.dialog().nativeElement;
+    if (!this.mayAnimate(dialog)) return;
+    // a grow still running would be measured instead of the natural height
+    this.grow?.cancel();
+    const to = dialog.offsetHeight;
+    if (to === from) return;
+    this.grow = dialog.animate([{ height: `${from}px` }, { height: `${to}px` }], {
+      duration: AnimationTiming.baseDuration,
+      easing: AnimationTiming.baseEasing,
+    });
+  }
+
+  /** Script motion where the browser has it and the member has not asked for less motion. */
+  private mayAnimate(element: HTMLElement): boolean {
+    if (typeof element.animate !== 'function') return false;
+    return !this.document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
   }
 
   /** Moves focus into the dialog unless its content already took it. */

@@ -1,6 +1,5 @@
 import { ApplicationRef, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { UserEventAction } from '../../core/analytics/user-event.models';
 import { UserHelper } from '../../core/identity/user.helper';
@@ -35,7 +34,6 @@ async function openDefault(
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders(),
-      provideNoopAnimations(),
       { provide: PlatformHelper, useValue: { isMobile: false } },
       { provide: UserEventService, useValue: { pushEvent } },
       { provide: UserHelper, useValue: { currentUser: undefined } },

@@ -8,14 +8,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { UserHelper } from '../../core/identity/user.helper';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { coreTestProviders } from '../../core/testing/test-providers';
 import { ModalAnchorDirective } from './modal-anchor.directive';
-import { ModalContainerComponent } from './modal-container.component';
 import { ModalOptions } from './modal-options';
 import { ModalRef } from './modal-ref';
 import { ModalService } from './modal.service';
@@ -64,7 +62,6 @@ async function setup(options: { anchor?: boolean; mobile?: boolean } = {}) {
     providers: [
       ...coreTestProviders(),
       provideRouter([{ path: '**', children: [] }]),
-      provideNoopAnimations(),
       { provide: PlatformHelper, useValue: { isMobile: options.mobile ?? false } },
       { provide: UserEventService, useValue: { pushEvent: vi.fn() } },
       { provide: UserHelper, useValue: { currentUser: undefined } },
@@ -454,21 +451,48 @@ describe('ModalService', () => {
     });
   });
 
-  describe('height', () => {
-    it('animates on update() of the current handle only', async () => {
-      const { service, stable } = await setup();
-      const first = openProbe(service);
-      const second = openProbe(service);
-      await stable();
-      const frameInstance = (
-        service as unknown as { frameRef: { instance: ModalContainerComponent } }
-      ).frameRef.instance;
+  describe('motion', () => {
+    /** A stand-in for the browser's script animations (jsdom has none): records each call. */
+    function stubAnimate() {
+      const calls: { element: Element; keyframes: Keyframe[] }[] = [];
+      const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+        calls.push({ element: this, keyframes });
+        return { finished: Promise.resolve(), cancel: vi.fn() } as unknown as Animation;
+      });
+      Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+      return calls;
+    }
 
-      const before = frameInstance.growState();
+    afterEach(() => delete (HTMLElement.prototype as Partial<HTMLElement>).animate);
+
+    it('grows from the drawn height to the new one on replaced content and on update() of the current handle only', async () => {
+      const calls = stubAnimate();
+      const { service, frame, stable } = await setup();
+      const first = openProbe(service);
+      await stable();
+      let height = 120;
+      Object.defineProperty(frame()!.querySelector('.modal')!, 'offsetHeight', { get: () => height });
+      const grows = () => calls.filter((call) => 'height' in call.keyframes[0]).map((call) => call.keyframes);
+      // the first content appears at its own height
+      expect(grows()).toEqual([]);
+
+      const second = openProbe(service);
+      height = 260;
+      await stable();
+      expect(grows()).toEqual([[{ height: '120px' }, { height: '260px' }]]);
+
       first.ref.update();
-      expect(frameInstance.growState()).toBe(before);
+      await stable();
+      expect(grows()).toHaveLength(1);
+
       second.ref.update();
-      expect(frameInstance.growState()).toBe(!before);
+      height = 180;
+      await stable();
+      expect(grows()[1]).toEqual([{ height: '260px' }, { height: '180px' }]);
+      // no change in height, no motion
+      second.ref.update();
+      await stable();
+      expect(grows()).toHaveLength(2);
     });
   });
 });

@@ -7,7 +7,6 @@ import { ToastButton, ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastsComponent } from './toasts.component';
 import { ToastsModule } from './toasts.module';
-import { provideNoopAnimations } from '@angular/platform-browser/animations';
 
 @Component({ template: '' })
 class BlankComponent {}
@@ -28,7 +27,6 @@ describe('ToastsComponent', () => {
           { path: 'geweigerd', component: BlankComponent, canActivate: [() => false] },
           { path: '**', component: BlankComponent },
         ]),
-        provideNoopAnimations(),
         { provide: UserEventService, useValue: { pushEvent } },
       ],
     });

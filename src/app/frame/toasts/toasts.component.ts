@@ -6,7 +6,6 @@ import { UserEventService } from '../../core/analytics/user-event.service';
 import { UserEventAction, UserEventSource } from '../../core/analytics/user-event.models';
 import { Toast, ToastType } from '../../core/toast/toast.model';
 import { ToastService } from '../../core/toast/toast.service';
-import { slideIn, slideOut } from '../animations/animation-timing';
 
 const AUTO_CLOSE_MS = 5000;
 
@@ -14,13 +13,12 @@ const AUTO_CLOSE_MS = 5000;
 @Component({
   selector: 'orv-toasts',
   standalone: false,
-  animations: [slideIn, slideOut],
   template: `
     <div class="toasts" aria-live="polite">
       @for (toast of toasts(); track toast) {
         <orv-toast-item
-          @slideIn
-          @slideOut
+          animate.enter="toast__item--enter"
+          animate.leave="toast__item--leave"
           class="toast__item"
           [class]="'toast__item--' + toast.type"
           [attr.role]="toast.type === 'error' ? 'alert' : 'status'"

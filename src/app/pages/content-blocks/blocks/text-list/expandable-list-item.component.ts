@@ -13,7 +13,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../../../core/constants/app-constants';
 import { StringHelper } from '../../../../core/helpers/string.helper';
-import { expanded } from '../../../../frame/animations/animation-timing';
+import { expanded } from '../../../../frame/animations/expanded-trigger';
 import { IdGenerator } from './id-generator';
 
 const SCROLL_DELAY_MS = 50;
