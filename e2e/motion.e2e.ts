@@ -63,6 +63,7 @@ test.describe('motion without the animation engine', () => {
   for (const [name, address, shown] of [
     ['the home page', '/', 'orv-homepage .hero__title'],
     ['a content page', '/over-orvalo/', 'orv-content-page .hero__title'],
+    ['a content page with every display block', '/alles-over-sparen/', 'expandable-list-item'],
   ] as const) {
     test(`${name} loads without the animation engine`, async ({ page, sandbox }) => {
       void sandbox;
@@ -110,11 +111,31 @@ test.describe('motion without the animation engine', () => {
     expect(await engine.loaded()).toEqual([]);
   });
 
-  test('the engine still comes where a list item expands with it: the check sees it', async ({ page, sandbox }) => {
+  test('a list item opens to its content and closes again by its own transition, without the engine', async ({ page, sandbox }) => {
     void sandbox;
     const engine = watchEngine(page);
     await page.goto('/alles-over-sparen/');
-    await expect(page.locator('expandable-list-item').first()).toBeVisible();
+    const item = page.locator('expandable-list-item').first();
+    const header = item.locator('.expandable-list__item__header');
+    const body = item.locator('.expandable-list__item__body');
+    await expect(body).toBeHidden();
+    expect(await body.evaluate((element) => element.getBoundingClientRect().height)).toBe(0);
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await expect(body).toBeVisible();
+    // grows to its content's height
+    await expect.poll(() => body.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThan(20);
+    await header.click();
+    await expect(body).toBeHidden();
+    await expect.poll(() => body.evaluate((element) => element.getBoundingClientRect().height)).toBe(0);
+    expect(await engine.loaded()).toEqual([]);
+  });
+
+  test('the engine still comes where the donation counter counts with it: the check sees it', async ({ page, sandbox }) => {
+    void sandbox;
+    const engine = watchEngine(page);
+    await page.goto('/samen-doneren/');
+    await expect(page.locator('orv-counter').first()).toBeVisible();
     await expect.poll(() => engine.loaded()).toEqual([expect.stringMatching(/\.js$/)]);
   });
 });

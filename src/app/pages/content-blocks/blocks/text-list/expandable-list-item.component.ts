@@ -13,7 +13,6 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../../../core/constants/app-constants';
 import { StringHelper } from '../../../../core/helpers/string.helper';
-import { expanded } from '../../../../frame/animations/expanded-trigger';
 import { IdGenerator } from './id-generator';
 
 const SCROLL_DELAY_MS = 50;
@@ -28,7 +27,6 @@ export function expandableListItemAnchor(title: string | null | undefined): stri
   // eslint-disable-next-line @angular-eslint/component-selector -- the accordion keeps its established element names
   selector: 'expandable-list-item',
   imports: [NgTemplateOutlet],
-  animations: [expanded],
   host: { role: 'listitem', class: 'expandable-list__item' },
   templateUrl: './expandable-list-item.component.html',
   styleUrl: './expandable-list-item.component.scss',
