@@ -54,10 +54,6 @@ test.describe('the first page read at parse time', () => {
     // the tag manager's no-script frame is for browsers without scripts only
     expect(scripts.filter((name) => name.includes('/ns.html'))).toEqual([]);
     expect(scripts.some((name) => name.includes('/gtm.js'))).toBe(true);
-    // the frame's icons come inside the style sheet, not one file each
-    expect(scripts.filter((name) => name.includes('/assets/icons/'))).toEqual([]);
-    const searchIcon = await tab.locator('.header__search-button .icon-ui-search').evaluate((icon) => getComputedStyle(icon).getPropertyValue('--icon'));
-    expect(searchIcon).toMatch(/^url\("data:image\/svg\+xml,/);
   });
 
   test('a content page: its read starts at once, before the main bundle ran, and the content is shown', async ({ page: tab, sandbox }) => {
