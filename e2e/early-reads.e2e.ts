@@ -127,20 +127,6 @@ test.describe('the first page read at parse time', () => {
   });
 });
 
-test('a personal page preloads the login dialog\'s code with its own, unless a member is stored', async ({ page: tab }) => {
-  const dialogCode = () => tab.locator('link[rel="modulepreload"][href*="login-modal.component-"]');
-  await tab.goto('/mijn-kaart/');
-  await expect(tab.getByRole('dialog', { name: 'Inloggen bij Orvalo' })).toBeVisible();
-  await expect(dialogCode()).toHaveCount(1);
-
-  await tab.addInitScript(() => localStorage.setItem('CapacitorStorage.orv_current_user', JSON.stringify({ firstName: 'Eva' })));
-  await tab.goto('/over-orvalo/');
-  await expect(tab.locator('h1').first()).toBeVisible();
-  await tab.goto('/mijn-kaart/');
-  await expect(tab.locator('orv-content-page, orv-page').first()).toBeAttached();
-  await expect(dialogCode()).toHaveCount(0);
-});
-
 test.describe('the largest image early, on a phone', () => {
   test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
 

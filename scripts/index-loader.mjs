@@ -92,7 +92,6 @@ async function buildSettings() {
         "export { RoutePaths } from './src/app/frame/startup/route-paths';",
         "export { extraRoutes } from './src/app/frame/startup/extra-routes';",
         "export { HERO_CROP } from './src/app/pages/hero/hero-crop';",
-        "export { AUTHORIZED_PAGES } from './src/app/core/pages/page.helper';",
       ].join('\n'),
       resolveDir: resolve('.'),
       loader: 'ts',
@@ -132,8 +131,7 @@ function chunk(name) {
 /** The chunks a route needs beyond what the index page loads anyway. */
 const routeCode = (...names) => [...new Set(names.flatMap((name) => [...closure(chunk(name))]))].filter((file) => !initial.has(file));
 
-const { environment, AppConstants, EARLY_READS_KEY, silentLoginParameters, RoutePaths, extraRoutes, HERO_CROP, AUTHORIZED_PAGES } =
-  await buildSettings();
+const { environment, AppConstants, EARLY_READS_KEY, silentLoginParameters, RoutePaths, extraRoutes, HERO_CROP } = await buildSettings();
 const rootPath = AppConstants.rootRoute.replace(/^\/+/, '');
 const config = {
   key: EARLY_READS_KEY,
@@ -148,10 +146,7 @@ const config = {
     home: routeCode('homepage.module'),
     page: routeCode('page.module', 'content-page.module'),
     richText: routeCode('purify.es'),
-    login: routeCode('login-modal.component', 'purify.es'),
   },
-  // the web's stored member, as the preferences store keeps it (the app reads no early pages)
-  login: { pageTypes: AUTHORIZED_PAGES, storedMemberKey: `CapacitorStorage.${AppConstants.userStorageName}` },
   // the hero's image on narrow screens, as the hero draws it
   hero: HERO_CROP,
 };
@@ -176,5 +171,5 @@ if (!html.includes(earlyScript)) throw new Error(`no <meta charset="utf-8"> to p
 writeFileSync(file, html);
 console.log(
   `index loader: ${sources.join(', ')}; ${wanted.length} more module preloads; early reads from ${config.cdnUrl}, ` +
-    `first-route preloads home ${config.preloads.home.length}, page ${config.preloads.page.length}, rich text ${config.preloads.richText.length}, login ${config.preloads.login.length}`,
+    `first-route preloads home ${config.preloads.home.length}, page ${config.preloads.page.length}, rich text ${config.preloads.richText.length}`,
 );

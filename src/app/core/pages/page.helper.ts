@@ -1,7 +1,6 @@
 import { PageType } from '../../pages/page-type';
 
-/** Page types that need a login. */
-export const AUTHORIZED_PAGES: readonly string[] = [
+const AUTHORIZED_PAGES: readonly string[] = [
   PageType.personalPageBasic,
   PageType.personalPagePassword,
   PageType.personalPageTwoFactor,

@@ -1,7 +1,6 @@
 import { CmsApi } from '../../core/cms/cms-api.service';
 import { EarlyReadsHolder } from '../../core/cms/early-read';
 import { PageHelper } from '../../core/pages/page.helper';
-import { HERO_CROP } from '../../pages/hero/hero-crop';
 import { EarlyReadsConfig, startEarlyReads } from './early-reads.script';
 
 const CDN = 'https://cdn.example/content';
@@ -14,9 +13,8 @@ const config: EarlyReadsConfig = {
   framePaths: ['style-guide', 'logout', 'sandbox-host'],
   skipParameters: ['preview', 'slug', 'memberId', 'encryptedMemberId', 'ZMemberID_2', 'zmemberid_2'],
   nativeSwitch: 'orv.native',
-  preloads: { home: ['home-A.js'], page: ['page-B.js', 'content-C.js'], richText: ['purify-D.js'], login: ['login-E.js'] },
-  login: { pageTypes: ['personalPageBasic', 'campaignPage'], storedMemberKey: 'CapacitorStorage.member' },
-  hero: HERO_CROP,
+  preloads: { home: ['home-A.js'], page: ['page-B.js', 'content-C.js'], richText: ['purify-D.js'] },
+  hero: { narrowerThan: 768, ratio: 9 / 16 },
 };
 const SETTINGS = {
   _embedded: { content: [{ homePage: { _url: '/home-pagina/' }, defaultPageContext: { _url: '/context/' } }] },
@@ -124,16 +122,6 @@ describe('the index page early reads', () => {
     expect((await run('/over-orvalo/')).preloads).not.toContain('modulepreload /purify-D.js');
     const rich = await run('/over-orvalo/', { page: JSON.stringify({ primaryContent: [{ text: '<p>Velts <b>sparen</b></p>' }] }) });
     expect(rich.preloads).toContain('modulepreload /purify-D.js');
-  });
-
-  it.each([
-    ['a page that needs a login, no member stored', 'personalPageBasic', {}, true],
-    ['a campaign page, no member stored', 'campaignPage', {}, true],
-    ['a page that needs a login, a member stored', 'personalPageBasic', { 'CapacitorStorage.member': '{"id":1}' }, false],
-    ['an open page', 'page', {}, false],
-  ])('preloads the login dialog for %s: %s', async (_, type, storage, preloaded) => {
-    const { preloads } = await run('/mijn-kaart/', { page: JSON.stringify({ contentTypeAlias: type }), storage });
-    expect(preloads.includes('modulepreload /login-E.js')).toBe(preloaded);
   });
 
   describe('the first image above the fold', () => {

@@ -18,13 +18,8 @@ export interface EarlyReadsConfig {
   skipParameters: string[];
   /** Sandbox builds: the storage switch that turns the browser into the app. */
   nativeSwitch?: string;
-  /**
-   * The first route's module closures, the sanitiser for pages with rich text, and the login dialog
-   * for pages that need a login when no member is stored.
-   */
-  preloads: { home: string[]; page: string[]; richText: string[]; login: string[] };
-  /** Page types that need a login, and the storage entry (web storage) of a stored member. The dialog shows rich text: the sanitiser comes with it. */
-  login: { pageTypes: string[]; storedMemberKey: string };
+  /** The first route's module closures, and the sanitiser for pages with rich text. */
+  preloads: { home: string[]; page: string[]; richText: string[] };
   /**
    * How the hero draws its image on narrow screens (the full width at a fixed aspect ratio), so that
    * its crop can be asked for at the size the page will ask for.
@@ -110,20 +105,9 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
     const url = (node as { _url?: unknown } | null | undefined)?._url;
     return typeof url === 'string' ? url : undefined;
   };
-  const storedMember = () => {
-    try {
-      return !!win.localStorage.getItem(config.login.storedMemberKey);
-    } catch {
-      return false;
-    }
-  };
-  const withPage = (answer: EarlyAnswer) => {
+  const withRichText = (answer: EarlyAnswer) => {
     if (/<[a-z][a-z0-9]*[\s>/]/i.test(answer.body)) preload(config.preloads.richText);
-    const content = json(answer);
-    // the page will ask for a login first: its dialog's code comes beside the page's
-    const type = content?.['contentTypeAlias'];
-    if (typeof type === 'string' && config.login.pageTypes.indexOf(type) >= 0 && !storedMember()) preload(config.preloads.login);
-    const image = firstImage(content);
+    const image = firstImage(json(answer));
     if (!image || doc.head.querySelector('link[rel="preload"][as="image"]')) return;
     const link = doc.createElement('link');
     link.rel = 'preload';
@@ -164,7 +148,7 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
     return typeof address === 'string' && /^https?:\/\//.test(address) ? address : undefined;
   };
 
-  if (page) pageRead(path, '&hyperlinks=false').then(withPage, () => undefined);
+  if (page) pageRead(path, '&hyperlinks=false').then(withRichText, () => undefined);
   read('type?contentType=siteSettings').then(
     (answer) => {
       const settings = (json(answer)?.['_embedded'] as { content?: unknown[] } | undefined)?.content?.[0] as
@@ -175,7 +159,7 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
       if (context) pageRead(context, '');
       const homePage = urlOf(settings['homePage']);
       if (home && homePage !== undefined) {
-        pageRead(homePage.split('#')[0].split('?')[0], '&hyperlinks=false').then(withPage, () => undefined);
+        pageRead(homePage.split('#')[0].split('?')[0], '&hyperlinks=false').then(withRichText, () => undefined);
       }
     },
     () => undefined,
