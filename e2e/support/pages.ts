@@ -3,6 +3,18 @@ import { Page, test } from '@playwright/test';
 
 /** Serious and critical accessibility violations of the page as it is now, or of one part of it. */
 export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  // colours are judged at rest: a dialog or toast still fading in would fail the contrast rule
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime))
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 1000)),
+    ]),
+  );
   const builder = new AxeBuilder({ page });
   if (include) builder.include(include);
   const results = await builder.analyze();
