@@ -34,6 +34,8 @@ test.describe('code that cannot be loaded', () => {
       await page.setViewportSize({ width, height: 800 });
       await page.screenshot({ path: testInfo.outputPath(`load-failure-${width}.png`) });
     }
+    // no page is drawn, yet the outside scripts that wait for one still come, some seconds later
+    await expect(page.locator('head > script#gtmScript')).toBeAttached({ timeout: 15000 });
 
     await sandbox.reset();
     await failureText(page).getByRole('button', { name: 'Opnieuw proberen' }).click();

@@ -1,6 +1,22 @@
 import { PageReadyService } from './page-ready.service';
 
 describe('PageReadyService', () => {
+  it('lets what waits for the first screen come 10 s after the start when nothing is ever drawn', async () => {
+    vi.useFakeTimers();
+    try {
+      const service = new PageReadyService();
+      let done = false;
+      void service.afterFirstPage().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(9999);
+      expect(done).toBe(false);
+      // then the idle wait (a timer where the browser has no idle callback)
+      await vi.advanceTimersByTimeAsync(1 + 200);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   const settled = async (promise: Promise<void>) => {
     let done = false;
     void promise.then(() => (done = true));

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { browserIdle } from '../helpers/browser-idle';
 
+const FIRST_SCREEN_LATEST_MS = 10000;
+
 /**
  * Knows when the first page of this run has been drawn: a CMS page, the site's error page, the
  * home page or the style guide. The app confirms a live-update bundle only then, so a bundle whose
@@ -23,7 +25,13 @@ export class PageReadyService {
    * for what the frame shows besides the content, so that it never competes with it for network or CPU.
    */
   afterFirstPage(): Promise<void> {
-    return (this.idle ??= this.firstScreenShown.then(() => browserIdle()));
+    // at the latest some seconds after the start: a start that shows no page at all (its code failed
+    // to load) must not hold the rest back for good
+    this.idle ??= Promise.race([
+      this.firstScreenShown,
+      new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_LATEST_MS)),
+    ]).then(() => browserIdle());
+    return this.idle;
   }
 
   /** Called by a page right after it has been drawn. */
