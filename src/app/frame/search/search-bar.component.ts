@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { from } from 'rxjs';
 import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
 import { PageReadyService } from '../../core/pages/page-ready.service';
 import { SearchBarInputComponent } from './search-bar-input.component';
@@ -34,16 +35,14 @@ export class SearchBarComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pageReady = inject(PageReadyService);
-  private destroyed = false;
 
   private readonly field = viewChild.required(SearchBarInputComponent);
 
   constructor() {
     // the search needs the bot check; its script waits until the first page has been drawn
-    void this.pageReady.afterFirstPage().then(() => {
-      if (!this.destroyed) void this.reCaptchaService.initialize();
-    });
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    from(this.pageReady.afterFirstPage())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.reCaptchaService.initialize());
   }
 
   ngOnInit(): void {

@@ -6,7 +6,7 @@ import { FocalImageComponent } from './focal-image.component';
 const TEMPLATE =
   'https://cms.orvalo.nl/media/a.jpg?center=0.2,0.7&mode=crop&width={width}&height={height}';
 
-function setup(image: CmsImage | null, isCropped?: boolean) {
+function setup(image: CmsImage | null, isCropped?: boolean, knownSize?: { width: number; height: number }) {
   TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }] });
   const fixture = TestBed.createComponent(FocalImageComponent);
   const host: HTMLElement = fixture.nativeElement;
@@ -15,6 +15,7 @@ function setup(image: CmsImage | null, isCropped?: boolean) {
   Object.defineProperty(host, 'clientHeight', { get: () => size.height });
   fixture.componentRef.setInput('image', image);
   if (isCropped !== undefined) fixture.componentRef.setInput('isCropped', isCropped);
+  if (knownSize) fixture.componentRef.setInput('knownSize', knownSize);
   fixture.detectChanges();
   const img = () => host.querySelector('img');
   const src = () => {
@@ -129,16 +130,12 @@ describe('FocalImageComponent', () => {
       observe = vi.fn();
       disconnect = vi.fn();
     };
-    TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: window }] });
-    const fixture = TestBed.createComponent(FocalImageComponent);
-    const host: HTMLElement = fixture.nativeElement;
-    const size = { width: 412, height: 232 };
-    Object.defineProperty(host, 'clientWidth', { get: () => size.width });
-    Object.defineProperty(host, 'clientHeight', { get: () => size.height });
-    fixture.componentRef.setInput('image', { umbracoFile: { focalPointUrlTemplate: '/crop?w={width}&h={height}' } });
-    fixture.componentRef.setInput('isCropped', true);
-    fixture.componentRef.setInput('knownSize', { width: 412, height: 232 });
-    fixture.detectChanges();
+    const { fixture, host, size } = setup(
+      { umbracoFile: { focalPointUrlTemplate: '/crop?w={width}&h={height}' } },
+      true,
+      { width: 412, height: 232 },
+    );
+    Object.assign(size, { width: 412, height: 232 });
     const img = host.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/crop?w=412&h=232');
     report();

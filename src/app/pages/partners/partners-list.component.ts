@@ -2,7 +2,7 @@ import { Component, DestroyRef, HostListener, OnDestroy, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, timer } from 'rxjs';
+import { Subscription, from, switchMap, timer } from 'rxjs';
 import { UserEventSource } from '../../core/analytics/user-event.models';
 import { GraphQLService } from '../../core/graphql/graphql.service';
 import { PageReadyService } from '../../core/pages/page-ready.service';
@@ -32,7 +32,6 @@ export class PartnersListComponent implements OnInit, OnDestroy {
   private readonly resizeService = inject(ResizeService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pageReady = inject(PageReadyService);
-  private destroyed = false;
 
   readonly userEventSource = UserEventSource.partnerLogos;
   readonly placeholders = Array.from({ length: 4 });
@@ -47,20 +46,11 @@ export class PartnersListComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // decoration beside the page's content: its GraphQL client and query wait until the first page is drawn
-    void this.pageReady.afterFirstPage().then(() => {
-      if (!this.destroyed) this.load();
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.stopRotation();
-  }
-
-  private load(): void {
-    this.graphQLService
-      .watchQuery<PartnersAnswer>(GetPartnerList, undefined, true)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+    from(this.pageReady.afterFirstPage())
+      .pipe(
+        switchMap(() => this.graphQLService.watchQuery<PartnersAnswer>(GetPartnerList, undefined, true)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: ({ data, loading }) => {
           const items = data?.allPartner?.items ?? [];
@@ -76,6 +66,10 @@ export class PartnersListComponent implements OnInit, OnDestroy {
           this.loadingError.set(true);
         },
       });
+  }
+
+  ngOnDestroy(): void {
+    this.stopRotation();
   }
 
   @HostListener('window:resize')
