@@ -4,6 +4,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { installTextExtensions } from './app/frame/extensions/text-extensions';
 import { AppModule } from './app/frame/startup/app.module';
+import { nextTask } from './app/core/helpers/browser-idle';
 
 registerLocaleData(localeNl, 'nl-NL');
 installTextExtensions();
@@ -17,6 +18,7 @@ for (const address of new Set([environment.umbraco.cdnUrl, environment.apiUrl]))
   document.head.appendChild(link);
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+// the bundle's evaluation and the start of the application each get a task of their own
+nextTask()
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((error: unknown) => console.error(error));

@@ -1,4 +1,5 @@
 import { EnvironmentInjector, NgModule, inject } from '@angular/core';
+import { nextTask } from '../helpers/browser-idle';
 import { GRAPHQL_CLIENT_LOADER, GraphQLClient, GraphQLClientLoader } from './graphql-client.types';
 
 /** Creates the client on the first query, so that Apollo and graphql stay out of the first bundle. */
@@ -6,8 +7,14 @@ export function lazyGraphQLClient(): GraphQLClientLoader {
   const injector = inject(EnvironmentInjector);
   let client: Promise<GraphQLClient> | undefined;
   return () =>
+    // the chunk's evaluation, the client and the first query each in a task of their own
     (client ??= import('./graphql-client')
-      .then((module) => module.createGraphQLClient(injector))
+      .then(async (module) => {
+        await nextTask();
+        const created = module.createGraphQLClient(injector);
+        await nextTask();
+        return created;
+      })
       .catch((error: unknown) => {
         // a chunk that failed to load (offline) is tried again on the next query
         client = undefined;

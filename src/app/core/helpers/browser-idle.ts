@@ -1,9 +1,22 @@
 /** Resolves when the browser has a moment to spare (at the latest after `timeoutMs`). */
 export function browserIdle(timeoutMs = 5000): Promise<void> {
   return new Promise<void>((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void })
-      .requestIdleCallback;
+    const idle = (
+      globalThis as {
+        requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void;
+      }
+    ).requestIdleCallback;
     if (idle) idle(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 200);
   });
+}
+
+/**
+ * Resolves in a task of its own, so that the browser can paint and handle input in between: long
+ * start-up work is cut into pieces with it.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
 }

@@ -1,3 +1,4 @@
+import { nextTask } from './browser-idle';
 import { DateHelper } from './date.helper';
 import { LinkHelper } from './link.helper';
 import { ObjectHelper } from './object.helper';
@@ -115,7 +116,10 @@ describe('ObjectHelper', () => {
   it.each([
     [null, []],
     [undefined, []],
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [{ a: 1 }, [{ a: 1 }]],
   ] as [unknown, unknown[]][])('wrapFieldToArray(%j) is %j', (value, expected) => {
     expect(ObjectHelper.wrapFieldToArray(value)).toEqual(expected);
@@ -171,7 +175,32 @@ describe('LinkHelper', () => {
 
   it('fills only the first member placeholders', () => {
     const text = '/actie?id={encryptedMemberId}&m={memberId}&again={memberId}';
-    expect(LinkHelper.insertUserProperties(text, { memberId: '42' })).toBe('/actie?id=42&m=42&again={memberId}');
+    expect(LinkHelper.insertUserProperties(text, { memberId: '42' })).toBe(
+      '/actie?id=42&m=42&again={memberId}',
+    );
     expect(LinkHelper.insertUserProperties(text, null)).toBe(text);
+  });
+});
+
+describe('nextTask', () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+
+  it('resolves in a later task, after work already queued, not in the current one', async () => {
+    const order: string[] = [];
+    setTimeout(() => order.push('queued task'), 0);
+    const done = nextTask().then(() => order.push('after yield'));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    await done;
+    expect(order).toEqual(['queued task', 'after yield']);
+  });
+
+  it("uses the browser's own yield where there is one", async () => {
+    const yieldToBrowser = vi.fn(() => Promise.resolve());
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yieldToBrowser };
+    await nextTask();
+    expect(yieldToBrowser).toHaveBeenCalledTimes(1);
   });
 });
