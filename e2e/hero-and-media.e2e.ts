@@ -38,6 +38,22 @@ test.describe('hero', () => {
     });
   });
 
+  test('at 1280 px the partner strip holds every partner in one row, from the first logo on, and scrolls to the last', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/');
+    const row = page.locator('orv-homepage .partners-list__row--all');
+    const links = row.locator('a.partners-list__link');
+    await expect(links.first()).toBeVisible();
+    const rowBox = (await row.boundingBox())!;
+    const firstBox = (await links.first().boundingBox())!;
+    expect(firstBox.x).toBeGreaterThanOrEqual(rowBox.x);
+    await links.last().scrollIntoViewIfNeeded();
+    const lastBox = (await links.last().boundingBox())!;
+    expect(lastBox.x + lastBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
+    expect(await row.evaluate((element) => getComputedStyle(element).flexWrap)).toBe('nowrap');
+  });
+
   test('next on the last slide runs on to the clone of the first, then stands on the first without a jump', async ({ page, sandbox }) => {
     void sandbox;
     await page.clock.install();
