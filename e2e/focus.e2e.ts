@@ -28,8 +28,15 @@ test.describe('keyboard focus', () => {
 
     const stops = await dialog.evaluate(
       (element) =>
-        [...element.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')].filter(
-          (candidate) => candidate.tabIndex >= 0 && !(candidate as HTMLButtonElement).disabled && candidate.checkVisibility(),
+        [
+          ...element.querySelectorAll<HTMLElement>(
+            'a[href], button, input, select, textarea, [tabindex]',
+          ),
+        ].filter(
+          (candidate) =>
+            candidate.tabIndex >= 0 &&
+            !(candidate as HTMLButtonElement).disabled &&
+            candidate.checkVisibility(),
         ).length,
     );
     expect(stops).toBeGreaterThan(2);
@@ -42,6 +49,8 @@ test.describe('keyboard focus', () => {
         }
       }
       await expect(chat).toHaveJSProperty('inert', true);
+      // and out of sight, where it would lie over the dialog's text
+      await expect(chat).toBeHidden();
     });
 
     await test.step('Escape closes the dialog; the page goes back and focus is on it, not on the body', async () => {
@@ -51,6 +60,7 @@ test.describe('keyboard focus', () => {
       await expect(page.locator('orv-homepage .hero__title')).toBeVisible();
       await expect.poll(() => focusIn(page)).toMatch(PAGE_START);
       await expect(chat).toHaveJSProperty('inert', false);
+      await expect(chat).toBeVisible();
     });
   });
 
@@ -72,7 +82,10 @@ test.describe('keyboard focus', () => {
     await expect.poll(() => focusIn(page)).toMatch(PAGE_START);
   });
 
-  test('a dialog closed with Escape gives focus back to the button that opened it', async ({ page, sandbox }) => {
+  test('a dialog closed with Escape gives focus back to the button that opened it', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await page.goto('/style-guide');
     const opener = page.getByRole('button', { name: 'Open modal' });

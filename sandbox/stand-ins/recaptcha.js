@@ -114,13 +114,20 @@
     badge.className = 'grecaptcha-badge';
     badge.setAttribute('data-style', 'bottomright');
     badge.style.cssText =
-      'position:fixed;right:0;bottom:14px;width:256px;height:60px;display:flex;align-items:center;justify-content:center;flex-direction:column;background:#f9f9f9;box-shadow:0 0 5px gray;font:12px sans-serif;color:#555;z-index:2000';
+      'position:fixed;right:-186px;bottom:14px;width:256px;transition:right .3s;height:60px;display:flex;align-items:center;justify-content:center;flex-direction:column;background:#f9f9f9;box-shadow:0 0 5px gray;font:12px sans-serif;color:#555;z-index:2000';
     var title = document.createElement('span');
     title.textContent = dutch ? 'beveiligd door reCAPTCHA' : 'protected by reCAPTCHA';
     var links = document.createElement('span');
     links.textContent = dutch ? 'Privacy - Voorwaarden' : 'Privacy - Terms';
     badge.appendChild(title);
     badge.appendChild(links);
+    // like the real badge: folded to its logo at the right edge, unfolding under the pointer
+    badge.addEventListener('mouseenter', function () {
+      badge.style.right = '0';
+    });
+    badge.addEventListener('mouseleave', function () {
+      badge.style.right = '-186px';
+    });
     var wrapper = document.createElement('div');
     wrapper.appendChild(badge);
     document.body.appendChild(wrapper);
