@@ -1,17 +1,20 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import table from '../src/assets/i18n/nl.json';
+import { watchScripts } from './support/pages';
 import { LoggedRequest, Sandbox, expect, runAsApp, test } from './support/sandbox';
 
 const SETTINGS = '/cms/content/type?contentType=siteSettings';
 const CONTEXT = '/cms/content/url?url=%2Fpagina-context%2F&depth=2';
-const page = (address: string) => `/cms/content/url?url=${encodeURIComponent(address)}&depth=2&hyperlinks=false`;
+const page = (address: string) =>
+  `/cms/content/url?url=${encodeURIComponent(address)}&depth=2&hyperlinks=false`;
 
 /** The CMS delivery reads the sandbox received, with how often each came (the hero's GraphQL reads are its own). */
 async function cmsReads(sandbox: Sandbox): Promise<Record<string, number>> {
   const log: LoggedRequest[] = await sandbox.log();
   const counts: Record<string, number> = {};
-  for (const entry of log.filter((request) => /^\/cms(-preview)?\/content\//.test(request.path))) counts[entry.url] = (counts[entry.url] ?? 0) + 1;
+  for (const entry of log.filter((request) => /^\/cms(-preview)?\/content\//.test(request.path)))
+    counts[entry.url] = (counts[entry.url] ?? 0) + 1;
   return counts;
 }
 
@@ -22,18 +25,29 @@ async function startTimes(tab: Page) {
     reads: performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes('/cms/content/'))
-      .map((entry) => ({ url: new URL(entry.name).pathname + new URL(entry.name).search, start: entry.startTime, by: (entry as PerformanceResourceTiming).initiatorType })),
+      .map((entry) => ({
+        url: new URL(entry.name).pathname + new URL(entry.name).search,
+        start: entry.startTime,
+        by: (entry as PerformanceResourceTiming).initiatorType,
+      })),
   }));
 }
 
 test.describe('the first page read at parse time', () => {
   test.beforeEach(async ({ page: tab }) => {
     await tab.addInitScript(() =>
-      document.addEventListener('orv-bundle-loaded', () => ((window as unknown as { mainRan?: number }).mainRan ??= performance.now()), { once: true }),
+      document.addEventListener(
+        'orv-bundle-loaded',
+        () => ((window as unknown as { mainRan?: number }).mainRan ??= performance.now()),
+        { once: true },
+      ),
     );
   });
 
-  test('the home page: every CMS read sent once, the settings and the page started before the main bundle ran', async ({ page: tab, sandbox }) => {
+  test('the home page: every CMS read sent once, the settings and the page started before the main bundle ran', async ({
+    page: tab,
+    sandbox,
+  }) => {
     await tab.goto('/');
     await expect(tab.locator('orv-homepage .hero__title')).toHaveText('Welkom bij Orvalo');
     expect(await cmsReads(sandbox)).toEqual({ [SETTINGS]: 1, [CONTEXT]: 1, [page('/')]: 1 });
@@ -47,28 +61,54 @@ test.describe('the first page read at parse time', () => {
 
     // once the page is in, route modules load in the background: pages, never the tools
     await expect
-      .poll(() => tab.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/page\.module-/.test(entry.name))))
+      .poll(() =>
+        tab.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/page\.module-/.test(entry.name)),
+        ),
+      )
       .toBe(true);
-    const scripts = await tab.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
-    expect(scripts.filter((name) => /style-guide\.module|sandbox-host\.module/.test(name))).toEqual([]);
+    const scripts = await tab.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(scripts.filter((name) => /style-guide\.module|sandbox-host\.module/.test(name))).toEqual(
+      [],
+    );
     // the tag manager's no-script frame is for browsers without scripts only
     expect(scripts.filter((name) => name.includes('/ns.html'))).toEqual([]);
     expect(scripts.some((name) => name.includes('/gtm.js'))).toBe(true);
   });
 
-  test('a content page: its read starts at once, before the main bundle ran, and the content is shown', async ({ page: tab, sandbox }) => {
+  test('a content page: its read starts at once, before the main bundle ran, and the content is shown', async ({
+    page: tab,
+    sandbox,
+  }) => {
     await tab.goto('/alles-over-sparen/');
     await expect(tab.locator('orv-content-page .hero__title').first()).toBeVisible();
-    expect(await cmsReads(sandbox)).toEqual({ [SETTINGS]: 1, [CONTEXT]: 1, [page('/alles-over-sparen')]: 1 });
+    expect(await cmsReads(sandbox)).toEqual({
+      [SETTINGS]: 1,
+      [CONTEXT]: 1,
+      [page('/alles-over-sparen')]: 1,
+    });
     const { mainRan, reads } = await startTimes(tab);
-    expect(reads.find((read) => read.url === page('/alles-over-sparen'))!.start).toBeLessThan(mainRan);
+    expect(reads.find((read) => read.url === page('/alles-over-sparen'))!.start).toBeLessThan(
+      mainRan,
+    );
   });
 
   for (const [name, answer, title] of [
-    ['answered 500', { status: 500, body: { error: { code: 'InternalServerError' } } }, table.general.label.error],
+    [
+      'answered 500',
+      { status: 500, body: { error: { code: 'InternalServerError' } } },
+      table.general.label.error,
+    ],
     ['dropped', { drop: true }, table.connection_status.label.no_connection],
   ] as const) {
-    test(`an early page read ${name} shows today's screen for it, and is not sent again`, async ({ page: tab, sandbox }) => {
+    test(`an early page read ${name} shows today's screen for it, and is not sent again`, async ({
+      page: tab,
+      sandbox,
+    }) => {
       await sandbox.script({ method: 'GET', path: `${page('/over-orvalo')}`, ...answer, times: 1 });
       await tab.goto('/over-orvalo/');
       await expect(tab.locator('orv-page-error .hero__title')).toHaveText(title);
@@ -76,8 +116,16 @@ test.describe('the first page read at parse time', () => {
     });
   }
 
-  test('a navigation during a slow early read shows the new page; the late answer is not applied', async ({ page: tab, sandbox }) => {
-    await sandbox.script({ method: 'GET', path: page('/alles-over-sparen'), delayMs: 2500, times: 1 });
+  test('a navigation during a slow early read shows the new page; the late answer is not applied', async ({
+    page: tab,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      method: 'GET',
+      path: page('/alles-over-sparen'),
+      delayMs: 2500,
+      times: 1,
+    });
     await tab.goto('/alles-over-sparen/');
     await expect(tab.locator('orv-skeleton-page')).toBeVisible();
     // the browser's back and forward buttons move the router as a link would
@@ -89,22 +137,53 @@ test.describe('the first page read at parse time', () => {
     await tab.waitForTimeout(3000);
     await expect(tab.locator('orv-content-page .hero__title')).toHaveText('Over Orvalo');
     await expect(tab).toHaveURL(/\/over-orvalo\/?$/);
-    expect(await cmsReads(sandbox)).toMatchObject({ [page('/alles-over-sparen')]: 1, [page('/over-orvalo')]: 1 });
+    expect(await cmsReads(sandbox)).toMatchObject({
+      [page('/alles-over-sparen')]: 1,
+      [page('/over-orvalo')]: 1,
+    });
   });
 
-  test('in maintenance the early page is dropped and the maintenance page shown', async ({ page: tab, sandbox }) => {
-    const context = JSON.parse(readFileSync('sandbox/fixtures/cms/pages/pagina-context.json', 'utf8'));
-    const overOrvalo = JSON.parse(readFileSync('sandbox/fixtures/cms/pages/over-orvalo.json', 'utf8'));
-    await sandbox.script({ method: 'GET', path: CONTEXT, status: 200, body: { ...context, maintenancePage: { _url: '/onderhoud/', contentTypeAlias: 'maintenancePage', name: 'Onderhoud' } } });
+  test('in maintenance the early page is dropped and the maintenance page shown', async ({
+    page: tab,
+    sandbox,
+  }) => {
+    const context = JSON.parse(
+      readFileSync('sandbox/fixtures/cms/pages/pagina-context.json', 'utf8'),
+    );
+    const overOrvalo = JSON.parse(
+      readFileSync('sandbox/fixtures/cms/pages/over-orvalo.json', 'utf8'),
+    );
+    await sandbox.script({
+      method: 'GET',
+      path: CONTEXT,
+      status: 200,
+      body: {
+        ...context,
+        maintenancePage: {
+          _url: '/onderhoud/',
+          contentTypeAlias: 'maintenancePage',
+          name: 'Onderhoud',
+        },
+      },
+    });
     await sandbox.script({
       method: 'GET',
       path: page('/onderhoud/'),
       status: 200,
-      body: { ...overOrvalo, _url: '/onderhoud/', contentTypeAlias: 'maintenancePage', name: 'Onderhoud', title: 'We zijn zo terug' },
+      body: {
+        ...overOrvalo,
+        _url: '/onderhoud/',
+        contentTypeAlias: 'maintenancePage',
+        name: 'Onderhoud',
+        title: 'We zijn zo terug',
+      },
     });
     await tab.goto('/over-orvalo/');
     await expect(tab.locator('orv-content-page .hero__title')).toHaveText('We zijn zo terug');
-    expect(await cmsReads(sandbox)).toMatchObject({ [page('/over-orvalo')]: 1, [page('/onderhoud/')]: 1 });
+    expect(await cmsReads(sandbox)).toMatchObject({
+      [page('/over-orvalo')]: 1,
+      [page('/onderhoud/')]: 1,
+    });
   });
 
   test('preview and the app send no early reads', async ({ page: tab, sandbox, context }) => {
@@ -128,20 +207,32 @@ test.describe('the first page read at parse time', () => {
 });
 
 test.describe('the largest image early, on a phone', () => {
-  test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+  test.use({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+  });
 
   /** The page's image preloads, and how often the browser fetched each image. */
   async function images(tab: Page) {
     return tab.evaluate(() => ({
-      preloads: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => ({ href: link.href, priority: link.getAttribute('fetchpriority') })),
+      preloads: [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+      ].map((link) => ({ href: link.href, priority: link.getAttribute('fetchpriority') })),
       fetched: performance
         .getEntriesByType('resource')
         .filter((entry) => /\/media\//.test(entry.name))
-        .reduce<Record<string, number>>((counts, entry) => ({ ...counts, [entry.name]: (counts[entry.name] ?? 0) + 1 }), {}),
+        .reduce<Record<string, number>>(
+          (counts, entry) => ({ ...counts, [entry.name]: (counts[entry.name] ?? 0) + 1 }),
+          {},
+        ),
     }));
   }
 
-  test('home: the hero crop at its drawn size is preloaded first, and fetched once', async ({ page: tab }) => {
+  test('home: the hero crop at its drawn size is preloaded first, and fetched once', async ({
+    page: tab,
+  }) => {
     await tab.goto('/');
     const hero = tab.locator('orv-homepage .hero__image img').first();
     await expect(hero).toHaveJSProperty('complete', true);
@@ -152,7 +243,9 @@ test.describe('the largest image early, on a phone', () => {
     expect(preloads).toEqual([{ href: src, priority: 'high' }]);
     expect(fetched[src]).toBe(1);
     // the other images wait until they come near the view
-    const lazy = await tab.locator('orv-homepage orv-focal-image img').evaluateAll((list) => list.slice(1).map((img) => img.getAttribute('loading')));
+    const lazy = await tab
+      .locator('orv-homepage orv-focal-image img')
+      .evaluateAll((list) => list.slice(1).map((img) => img.getAttribute('loading')));
     expect(lazy.length).toBeGreaterThan(2);
     expect(new Set(lazy)).toEqual(new Set(['lazy']));
   });
@@ -164,12 +257,18 @@ test.describe('the largest image early, on a phone', () => {
       const paints: { url: string; time: number }[] = [];
       Object.assign(window, { heroSrcAtInsert, paints });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[]) paints.push({ url: entry.url, time: entry.startTime });
+        for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[])
+          paints.push({ url: entry.url, time: entry.startTime });
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       new MutationObserver((records) => {
         for (const record of records)
           for (const node of record.addedNodes) {
-            const img = node instanceof HTMLElement ? (node.matches('.hero__image img') ? node : node.querySelector?.('.hero__image img')) : null;
+            const img =
+              node instanceof HTMLElement
+                ? node.matches('.hero__image img')
+                  ? node
+                  : node.querySelector?.('.hero__image img')
+                : null;
             if (img) heroSrcAtInsert.push(img.getAttribute('src'));
           }
       }).observe(document, { childList: true, subtree: true });
@@ -183,15 +282,21 @@ test.describe('the largest image early, on a phone', () => {
       paints: (window as unknown as { paints: { url: string; time: number }[] }).paints,
       starts: performance
         .getEntriesByType('resource')
-        .filter((entry) => /graphql-client-|\/recaptcha\/api\.js|\/gtm\.js|\/coosto\.js/.test(entry.name))
+        .filter((entry) =>
+          /graphql-client-|\/recaptcha\/api\.js|\/gtm\.js|\/coosto\.js/.test(entry.name),
+        )
         .map((entry) => entry.startTime),
     }));
   }
 
-  test('home: the hero crop is asked for as the hero is drawn; the partner logos and the outside scripts load after it is painted', async ({ page: tab }) => {
+  test('home: the hero crop is asked for as the hero is drawn; the partner logos and the outside scripts load after it is painted', async ({
+    page: tab,
+  }) => {
     await recordPaints(tab);
     await tab.goto('/');
-    await expect(tab.locator('orv-homepage orv-partners-list .partners-list__row--rotating a').first()).toBeVisible();
+    await expect(
+      tab.locator('orv-homepage orv-partners-list .partners-list__row--rotating a').first(),
+    ).toBeVisible();
     const { atInsert, paints, starts } = await paintsAndLateLoads(tab);
     expect(atInsert[0]).toContain('width=412&height=232');
     const heroPaint = paints.find((paint) => paint.url.includes('width=412&height=232'));
@@ -218,5 +323,32 @@ test.describe('the largest image early, on a phone', () => {
     expect(imagePaint).toBeDefined();
     expect(starts).toHaveLength(4);
     for (const start of starts) expect(start).toBeGreaterThan(imagePaint!.time);
+  });
+});
+
+test.describe('what the first download holds', () => {
+  test('the home and a content page load no form field; the login dialog brings them', async ({
+    page: tab,
+    sandbox,
+  }) => {
+    void sandbox;
+    // a text only the fields' code carries
+    const fields = watchScripts(tab, 'orv-text-control');
+    for (const [address, shown] of [
+      ['/', 'orv-homepage .hero__title'],
+      ['/alles-over-sparen/', 'expandable-list-item'],
+    ] as const) {
+      await tab.goto(address);
+      await expect(tab.locator(shown).first()).toBeVisible();
+      await tab.waitForLoadState('networkidle');
+      expect(await fields.loaded(), address).toEqual([]);
+    }
+    await tab.goto('/mijn-kaart/');
+    await expect(
+      tab
+        .getByRole('dialog', { name: 'Inloggen bij Orvalo' })
+        .getByRole('textbox', { name: /E-mailadres/ }),
+    ).toBeVisible();
+    expect(await fields.loaded()).not.toEqual([]);
   });
 });

@@ -1,24 +1,9 @@
 import { Page } from '@playwright/test';
-import { shootWholePage } from './support/pages';
+import { shootWholePage, watchScripts } from './support/pages';
 import { expect, test } from './support/sandbox';
 
-/**
- * The script files of the page that carry the animation engine. Its file name is hashed, so it is
- * known by a class name that only the engine writes into the page.
- */
-function watchEngine(page: Page): { loaded: () => Promise<string[]> } {
-  const reads: Promise<string | undefined>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    reads.push(
-      response
-        .text()
-        .then((body) => (body.includes('ng-animate-queued') ? new URL(response.url()).pathname : undefined))
-        .catch(() => undefined),
-    );
-  });
-  return { loaded: async () => (await Promise.all(reads)).filter((path): path is string => !!path) };
-}
+/** The animation engine's files: it is known by a class name that only the engine writes into the page. */
+const watchEngine = (page: Page) => watchScripts(page, 'ng-animate-queued');
 
 /** Milliseconds from a click on `clickTarget` until the nearest `frame` around it has left the page. */
 async function timeLeave(page: Page, frame: string, clickTarget: string): Promise<number> {
@@ -48,16 +33,25 @@ async function recordEnterAnimations(page: Page, selector: string): Promise<void
     new MutationObserver((records) => {
       for (const node of records.flatMap((record) => [...record.addedNodes])) {
         if (!(node instanceof HTMLElement)) continue;
-        for (const element of [node, ...node.querySelectorAll<HTMLElement>(watched)].filter((found) => found.matches(watched))) {
+        for (const element of [node, ...node.querySelectorAll<HTMLElement>(watched)].filter(
+          (found) => found.matches(watched),
+        )) {
           // the enter class is set before the next frame is painted
-          requestAnimationFrame(() => names.push(element.getAnimations({ subtree: true }).map((animation) => (animation as CSSAnimation).animationName ?? '')));
+          requestAnimationFrame(() =>
+            names.push(
+              element
+                .getAnimations({ subtree: true })
+                .map((animation) => (animation as CSSAnimation).animationName ?? ''),
+            ),
+          );
         }
       }
     }).observe(document, { childList: true, subtree: true });
   }, selector);
 }
 
-const enterAnimations = (page: Page) => page.evaluate(() => (window as unknown as { enterAnimations: string[][] }).enterAnimations);
+const enterAnimations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { enterAnimations: string[][] }).enterAnimations);
 
 test.describe('motion without the animation engine', () => {
   for (const [name, address, shown] of [
@@ -75,7 +69,10 @@ test.describe('motion without the animation engine', () => {
     });
   }
 
-  test('the logged-out personal page opens its login dialog with its own motion, without the engine', async ({ page, sandbox }) => {
+  test('the logged-out personal page opens its login dialog with its own motion, without the engine', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await recordEnterAnimations(page, 'modal-container');
     const engine = watchEngine(page);
@@ -85,7 +82,10 @@ test.describe('motion without the animation engine', () => {
     await page.waitForLoadState('networkidle');
     expect(await engine.loaded()).toEqual([]);
     // the backdrop fades in and the dialog rises
-    expect((await enterAnimations(page)).flat()).toEqual([expect.stringMatching(/modal-fade-in/), expect.stringMatching(/modal-rise/)]);
+    expect((await enterAnimations(page)).flat()).toEqual([
+      expect.stringMatching(/modal-fade-in/),
+      expect.stringMatching(/modal-rise/),
+    ]);
     await shootWholePage(page, 'login-dialog');
 
     // the frame stays until the dialog has slid away and the backdrop has faded
@@ -95,12 +95,17 @@ test.describe('motion without the animation engine', () => {
     expect(await engine.loaded()).toEqual([]);
   });
 
-  test('a toast slides in and stays until it has slid out, without the engine', async ({ page, sandbox }) => {
+  test('a toast slides in and stays until it has slid out, without the engine', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await recordEnterAnimations(page, 'orv-toast-item');
     const engine = watchEngine(page);
     await page.goto('/style-guide');
-    const toast = page.locator('orv-toast-item').filter({ hasText: 'A default toast with some buttons' });
+    const toast = page
+      .locator('orv-toast-item')
+      .filter({ hasText: 'A default toast with some buttons' });
     await expect(toast).toBeVisible();
     expect((await enterAnimations(page))[0]).toEqual([expect.stringMatching(/toast-in/)]);
     await shootWholePage(page, 'toast');
@@ -111,7 +116,10 @@ test.describe('motion without the animation engine', () => {
     expect(await engine.loaded()).toEqual([]);
   });
 
-  test('a list item opens to its content and closes again by its own transition, without the engine', async ({ page, sandbox }) => {
+  test('a list item opens to its content and closes again by its own transition, without the engine', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     const engine = watchEngine(page);
     await page.goto('/alles-over-sparen/');
@@ -124,14 +132,21 @@ test.describe('motion without the animation engine', () => {
     await expect(header).toHaveAttribute('aria-expanded', 'true');
     await expect(body).toBeVisible();
     // grows to its content's height
-    await expect.poll(() => body.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThan(20);
+    await expect
+      .poll(() => body.evaluate((element) => element.getBoundingClientRect().height))
+      .toBeGreaterThan(20);
     await header.click();
     await expect(body).toBeHidden();
-    await expect.poll(() => body.evaluate((element) => element.getBoundingClientRect().height)).toBe(0);
+    await expect
+      .poll(() => body.evaluate((element) => element.getBoundingClientRect().height))
+      .toBe(0);
     expect(await engine.loaded()).toEqual([]);
   });
 
-  test('the engine still comes where the donation counter counts with it: the check sees it', async ({ page, sandbox }) => {
+  test('the engine still comes where the donation counter counts with it: the check sees it', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     const engine = watchEngine(page);
     await page.goto('/samen-doneren/');

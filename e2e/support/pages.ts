@@ -9,7 +9,11 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
       Promise.all(
         document
           .getAnimations()
-          .filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime))
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              Number.isFinite(animation.effect?.getComputedTiming().endTime),
+          )
           .map((animation) => animation.finished.catch(() => undefined)),
       ),
       new Promise((resolve) => setTimeout(resolve, 1000)),
@@ -20,21 +24,31 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
   const results = await builder.analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
 }
 
 /**
  * A screenshot of the whole page at the given widths. The page scrolls inside its content area, not
  * the document, so the window is made as tall as that content for the picture.
  */
-export async function shootWholePage(page: Page, name: string, widths: readonly number[] = [375, 1280]): Promise<void> {
+export async function shootWholePage(
+  page: Page,
+  name: string,
+  widths: readonly number[] = [375, 1280],
+): Promise<void> {
   const before = page.viewportSize()!;
   for (const width of widths) {
     await page.setViewportSize({ width, height: before.height });
     await page.waitForTimeout(200);
     const height = await page.evaluate(async () => {
-      const content = document.querySelector('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-      const scroller = content?.getScrollElement ? await content.getScrollElement() : document.documentElement;
+      const content = document.querySelector('ion-content') as
+        (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+      const scroller = content?.getScrollElement
+        ? await content.getScrollElement()
+        : document.documentElement;
       return Math.max(scroller.scrollHeight, window.innerHeight);
     });
     await page.setViewportSize({ width, height: Math.min(height, 12_000) });
@@ -44,9 +58,32 @@ export async function shootWholePage(page: Page, name: string, widths: readonly 
   await page.setViewportSize(before);
 }
 
-const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 80"><rect width="200" height="80" fill="#2f855a"/></svg>';
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 80"><rect width="200" height="80" fill="#2f855a"/></svg>';
 
 /** Some products' pictures point at the CMS's own media host; the tests answer it with a plain picture. */
 export async function answerOutsideMedia(page: Page): Promise<void> {
-  await page.route('https://media.umbraco.io/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }));
+  await page.route('https://media.umbraco.io/**', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }),
+  );
+}
+
+/**
+ * The script files the page loads that hold `marker`. Built file names are hashed, so a piece of code
+ * is known by a text only it carries.
+ */
+export function watchScripts(page: Page, marker: string): { loaded: () => Promise<string[]> } {
+  const reads: Promise<string | undefined>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    reads.push(
+      response
+        .text()
+        .then((body) => (body.includes(marker) ? new URL(response.url()).pathname : undefined))
+        .catch(() => undefined),
+    );
+  });
+  return {
+    loaded: async () => (await Promise.all(reads)).filter((path): path is string => !!path),
+  };
 }

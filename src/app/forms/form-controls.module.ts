@@ -19,21 +19,12 @@ import { FileControlComponent } from './file-upload/file-control.component';
 import { DynamicFormModule } from './form/dynamic-form.module';
 import { FormControlComponent } from './form/form-control.component';
 
-const FIELDS = [
-  FormControlComponent,
-  TextControlComponent,
-  PasswordControlComponent,
-  RepeatControlComponent,
-  RadioControlComponent,
-  SelectControlComponent,
-  CheckboxControlComponent,
-  TextareaControlComponent,
-  NumericControlComponent,
-  FileControlComponent,
-  SliderComponent,
-];
-
-/** The form field controls and the dynamic form, with the form modules, texts, rich text and busy buttons. */
+/**
+ * The form field controls and the dynamic form, with the form modules, texts, rich text and busy buttons.
+ * The fields are listed in place, not through a shared list: a list of them at the top of this file
+ * would keep every field in the first bundle, where this module sits (the frame imports it); written
+ * out, they load with the forms that show them (see FieldFormsModule).
+ */
 @NgModule({
   imports: [
     CommonModule,
@@ -45,7 +36,17 @@ const FIELDS = [
     ButtonLoadingDirective,
     DynamicFormModule,
     BarcodeComponent,
-    ...FIELDS,
+    FormControlComponent,
+    TextControlComponent,
+    PasswordControlComponent,
+    RepeatControlComponent,
+    RadioControlComponent,
+    SelectControlComponent,
+    CheckboxControlComponent,
+    TextareaControlComponent,
+    NumericControlComponent,
+    FileControlComponent,
+    SliderComponent,
   ],
   exports: [
     FormsModule,
@@ -54,7 +55,17 @@ const FIELDS = [
     InternalInnerHtmlModule,
     ButtonLoadingDirective,
     DynamicFormModule,
-    ...FIELDS,
+    FormControlComponent,
+    TextControlComponent,
+    PasswordControlComponent,
+    RepeatControlComponent,
+    RadioControlComponent,
+    SelectControlComponent,
+    CheckboxControlComponent,
+    TextareaControlComponent,
+    NumericControlComponent,
+    FileControlComponent,
+    SliderComponent,
   ],
 })
 export class FormControlsModule {}

@@ -1,14 +1,14 @@
 import { Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserEventAction } from '../../core/analytics/user-event.models';
 import { InternalInnerHtmlDirective } from '../../frame/shared/internal-inner-html.directive';
 import { BaseControlComponent } from './base-control.component';
+import { FieldFormsModule } from './field-forms.module';
 
 /** A checkbox whose label is rich text. */
 @Component({
   selector: 'orv-checkbox-control',
-  imports: [ReactiveFormsModule, TranslatePipe, InternalInnerHtmlDirective],
+  imports: [FieldFormsModule, TranslatePipe, InternalInnerHtmlDirective],
   template: `
     <div class="form-group form-group--checkbox">
       <input

@@ -105,7 +105,12 @@ describe('field controls', () => {
       '0612345678',
     ],
     [{ type: FormControlType.numberOnly, name: 'cardNumber' }, '12 34-56', '12 34-56', '123456'],
-    [{ type: FormControlType.text, name: 'city', trim: true }, 'Utrecht \t', 'Utrecht \t', 'Utrecht'],
+    [
+      { type: FormControlType.text, name: 'city', trim: true },
+      'Utrecht \t',
+      'Utrecht \t',
+      'Utrecht',
+    ],
     [
       { type: FormControlType.text, name: 'lastName' },
       'Jansen\u2014de\u2014Vries',

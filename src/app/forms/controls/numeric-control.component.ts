@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BaseControlComponent } from './base-control.component';
+import { FieldFormsModule } from './field-forms.module';
 
 /** A number input with the decimal keyboard; the entry holds a number, or nothing while empty. */
 @Component({
   selector: 'orv-numeric-control',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [FieldFormsModule, TranslatePipe],
   template: `
     <input
       type="number"

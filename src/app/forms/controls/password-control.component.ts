@@ -1,14 +1,14 @@
 import { Component, OnInit, output } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormControlType } from '../definitions/form-vocabulary';
 import { BaseControlComponent, hexColor } from './base-control.component';
 import { InputMasks } from './input-masks';
+import { FieldFormsModule } from './field-forms.module';
 
 /** A password input with an optional show/hide toggle. */
 @Component({
   selector: 'orv-password-control',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [FieldFormsModule, TranslatePipe],
   template: `
     <div
       class="form-control__input"

@@ -1,18 +1,18 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { distinctUntilChanged } from 'rxjs';
 import { UserEventAction } from '../../core/analytics/user-event.models';
 import { ControlOption } from '../definitions/form-definitions';
 import { RadioDisplayType } from '../definitions/form-vocabulary';
 import { BaseControlComponent, hexColor } from './base-control.component';
+import { FieldFormsModule } from './field-forms.module';
 
 /** A radio group in one of four layouts; shown only with more than one option. */
 @Component({
   selector: 'orv-radio-control',
-  imports: [NgTemplateOutlet, ReactiveFormsModule, TranslatePipe],
+  imports: [NgTemplateOutlet, FieldFormsModule, TranslatePipe],
   template: `
     @if (options.length > 1) {
       <fieldset

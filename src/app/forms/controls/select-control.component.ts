@@ -1,14 +1,14 @@
 import { Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isEmptyValue } from '../definitions/control-validator';
 import { ControlOption } from '../definitions/form-definitions';
 import { BaseControlComponent } from './base-control.component';
+import { FieldFormsModule } from './field-forms.module';
 
 /** A native select; a placeholder is the empty first option. */
 @Component({
   selector: 'orv-select-control',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [FieldFormsModule, TranslatePipe],
   template: `
     <div class="select-container">
       <select

@@ -1,6 +1,6 @@
 import { Component, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
+import { AbstractControl } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { UserEventAction } from '../../core/analytics/user-event.models';
@@ -18,6 +18,7 @@ import { BaseControlComponent } from './base-control.component';
 import { InputMasks } from './input-masks';
 import { LazyChild } from './lazy-child';
 import type { VerificationBadgeComponent } from './verification-badge.component';
+import { FieldFormsModule } from './field-forms.module';
 
 function hasErrors(entry: AbstractControl | null | undefined): boolean {
   return !!entry?.errors && Object.keys(entry.errors).length > 0;
@@ -26,7 +27,7 @@ function hasErrors(entry: AbstractControl | null | undefined): boolean {
 /** One-line text: date, postal code, phone number, digits only, or plain text and e-mail. */
 @Component({
   selector: 'orv-text-control',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [FieldFormsModule, TranslatePipe],
   template: `
     <div
       class="form-control__input"

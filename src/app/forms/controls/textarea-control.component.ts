@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BaseControlComponent } from './base-control.component';
+import { FieldFormsModule } from './field-forms.module';
 
 @Component({
   selector: 'orv-textarea-control',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [FieldFormsModule, TranslatePipe],
   template: `
     <textarea
       [id]="fieldId"
