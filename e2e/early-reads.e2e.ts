@@ -80,6 +80,28 @@ test.describe('the first page read at parse time', () => {
     expect(scripts.some((name) => name.includes('/gtm.js'))).toBe(true);
   });
 
+  test('the header logo is asked for before the main bundle ran, so it is drawn with the header', async ({
+    page: tab,
+    sandbox,
+  }) => {
+    void sandbox;
+    await tab.goto('/mijn-kaart/');
+    await expect(tab.getByRole('dialog', { name: 'Inloggen bij Orvalo' })).toBeVisible();
+    const { mainRan, logo } = await tab.evaluate(() => ({
+      mainRan: (window as unknown as { mainRan?: number }).mainRan ?? NaN,
+      logo: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/assets/images/logo-orvalo.svg'))
+        .map((entry) => ({
+          start: entry.startTime,
+          by: (entry as PerformanceResourceTiming).initiatorType,
+        })),
+    }));
+    expect(logo).toHaveLength(1);
+    expect(logo[0].by).toBe('link');
+    expect(logo[0].start).toBeLessThan(mainRan);
+  });
+
   test('a content page: its read starts at once, before the main bundle ran, and the content is shown', async ({
     page: tab,
     sandbox,
@@ -218,7 +240,10 @@ test.describe('the largest image early, on a phone', () => {
   async function images(tab: Page) {
     return tab.evaluate(() => ({
       preloads: [
-        ...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+        // the page's images; the index page preloads the frame's logo of its own
+        ...document.querySelectorAll<HTMLLinkElement>(
+          'link[rel="preload"][as="image"]:not([href^="/assets/"])',
+        ),
       ].map((link) => ({ href: link.href, priority: link.getAttribute('fetchpriority') })),
       fetched: performance
         .getEntriesByType('resource')

@@ -49,8 +49,14 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
   };
 
   // the app reads the CMS through the native client, which these reads cannot answer
-  const bridge = win as unknown as Record<string, unknown> & { webkit?: { messageHandlers?: { bridge?: unknown } } };
-  let native = !!(bridge['CapacitorCustomPlatform'] || bridge['androidBridge'] || bridge.webkit?.messageHandlers?.bridge);
+  const bridge = win as unknown as Record<string, unknown> & {
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  let native = !!(
+    bridge['CapacitorCustomPlatform'] ||
+    bridge['androidBridge'] ||
+    bridge.webkit?.messageHandlers?.bridge
+  );
   if (config.nativeSwitch) {
     try {
       const chosen = win.localStorage.getItem(config.nativeSwitch);
@@ -71,7 +77,12 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
   else if (page) preload(config.preloads.page);
 
   const query = new URLSearchParams(win.location.search);
-  if (native || config.skipParameters.some((name) => query.has(name)) || typeof win.fetch !== 'function') return;
+  if (
+    native ||
+    config.skipParameters.some((name) => query.has(name)) ||
+    typeof win.fetch !== 'function'
+  )
+    return;
 
   const holder: EarlyReadsHolder = { reads: [] };
   (win as unknown as Record<string, EarlyReadsHolder>)[config.key] = holder;
@@ -81,7 +92,13 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
       response.text().then((body) => {
         const headers: [string, string][] = [];
         response.headers.forEach((value, name) => headers.push([name, value]));
-        return { status: response.status, statusText: response.statusText, url: response.url, headers, body };
+        return {
+          status: response.status,
+          statusText: response.statusText,
+          url: response.url,
+          headers,
+          body,
+        };
       }),
     );
     // the portal decides what a failure means; unhandled here it would only be noise
@@ -108,7 +125,10 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
   const withRichText = (answer: EarlyAnswer) => {
     if (/<[a-z][a-z0-9]*[\s>/]/i.test(answer.body)) preload(config.preloads.richText);
     const image = firstImage(json(answer));
-    if (!image || doc.head.querySelector('link[rel="preload"][as="image"]')) return;
+    // once: the home page's answer and the page's may both name it; the index page's own image
+    // preloads (the logo) are no page image
+    if (!image || doc.head.querySelector('link[rel="preload"][as="image"][fetchpriority="high"]'))
+      return;
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
@@ -123,14 +143,21 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
    * the width and no scroll bar takes any), else an uncropped image of the first content block.
    */
   const firstImage = (content: Record<string, unknown> | undefined): string | undefined => {
-    const media = (node: unknown) => node as { _url?: string; url?: string; umbracoFile?: { focalPointUrlTemplate?: string } } | null | undefined;
+    const media = (node: unknown) =>
+      node as
+        | { _url?: string; url?: string; umbracoFile?: { focalPointUrlTemplate?: string } }
+        | null
+        | undefined;
     const hero = media((content?.['hero'] as { image?: unknown } | null | undefined)?.image);
     if (hero) {
       const template = hero.umbracoFile?.focalPointUrlTemplate;
-      const touch = typeof win.matchMedia === 'function' && win.matchMedia('(pointer: coarse)').matches;
+      const touch =
+        typeof win.matchMedia === 'function' && win.matchMedia('(pointer: coarse)').matches;
       if (!template || !touch || win.innerWidth >= config.hero.narrowerThan) return undefined;
       const width = win.innerWidth;
-      return template.replace('{width}', String(width)).replace('{height}', String(Math.round(width * config.hero.ratio)));
+      return template
+        .replace('{width}', String(width))
+        .replace('{height}', String(Math.round(width * config.hero.ratio)));
     }
     const block = (content?.['primaryContent'] as Record<string, unknown>[] | undefined)?.[0];
     const channels = block?.['channels'] as string[] | undefined;
@@ -140,7 +167,12 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
     const aligned = block['alignedImage'];
     const image =
       alias === 'formattedText' || alias === 'text'
-        ? media(((Array.isArray(aligned) ? aligned[0] : aligned) as { image?: unknown } | null | undefined)?.image)
+        ? media(
+            (
+              (Array.isArray(aligned) ? aligned[0] : aligned) as
+                { image?: unknown } | null | undefined
+            )?.image,
+          )
         : alias === 'captionedImage'
           ? media(block['image'])
           : undefined;
@@ -151,15 +183,17 @@ export function startEarlyReads(config: EarlyReadsConfig, win: Window): void {
   if (page) pageRead(path, '&hyperlinks=false').then(withRichText, () => undefined);
   read('type?contentType=siteSettings').then(
     (answer) => {
-      const settings = (json(answer)?.['_embedded'] as { content?: unknown[] } | undefined)?.content?.[0] as
-        | Record<string, unknown>
-        | undefined;
+      const settings = (json(answer)?.['_embedded'] as { content?: unknown[] } | undefined)
+        ?.content?.[0] as Record<string, unknown> | undefined;
       if (!settings) return;
       const context = urlOf(settings['defaultPageContext']);
       if (context) pageRead(context, '');
       const homePage = urlOf(settings['homePage']);
       if (home && homePage !== undefined) {
-        pageRead(homePage.split('#')[0].split('?')[0], '&hyperlinks=false').then(withRichText, () => undefined);
+        pageRead(homePage.split('#')[0].split('?')[0], '&hyperlinks=false').then(
+          withRichText,
+          () => undefined,
+        );
       }
     },
     () => undefined,
