@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ModalHelper } from '../../forms/dialogs/modal.helper';
+import type { ModalHelper } from '../../forms/dialogs/modal.helper';
 import { ModalService } from '../../forms/modal/modal.service';
 import { UserEventAction } from '../analytics/user-event.models';
 import { UserEventService } from '../analytics/user-event.service';
@@ -37,7 +37,7 @@ export class BiometricsService {
   private readonly client = inject(BiometricsClient);
   private readonly storage = inject(StorageService);
   private readonly siteService = inject(SiteService);
-  private readonly modalHelper = inject(ModalHelper);
+  private readonly injector = inject(Injector);
   private readonly modalService = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly userEventService = inject(UserEventService);
@@ -163,7 +163,9 @@ export class BiometricsService {
     }
     // asked once the login dialogs are gone: closing them would otherwise take the question along
     await firstValueFrom(this.modalService.isOpen$.pipe(filter((open) => !open)));
-    await this.modalHelper.triggerConfirmationModal({
+    await (
+      await this.dialogs()
+    ).triggerConfirmationModal({
       text: this.text('biometricsSetup'),
       confirmText: this.translate.instant('general.label.yes_please'),
       cancelText: this.translate.instant('general.label.no_thank_you'),
@@ -177,7 +179,7 @@ export class BiometricsService {
   private async decline(): Promise<void> {
     await this.setUserPreferences(false);
     const notice = this.text('biometricsDeclined');
-    const ref = this.modalHelper.triggerContentModal(
+    const ref = (await this.dialogs()).triggerContentModal(
       notice.title ?? '',
       notice.body ?? '',
       `${SETUP_SOURCE} - declined`,
@@ -216,8 +218,8 @@ export class BiometricsService {
     }
   }
 
-  private offerSwitchOff(source: string): Promise<void> {
-    return this.modalHelper.triggerConfirmationModal({
+  private async offerSwitchOff(source: string): Promise<void> {
+    return (await this.dialogs()).triggerConfirmationModal({
       text: this.text('biometricsCanceled'),
       confirmText: this.translate.instant('general.label.yes_please'),
       cancelText: this.translate.instant('general.label.no_thank_you'),
@@ -227,6 +229,12 @@ export class BiometricsService {
       // the entry stays: switching biometrics on again in the preferences makes it usable
       action: () => this.setUserPreferences(false),
     });
+  }
+
+  /** Its questions only come up in the app: the dialogs' code is fetched when one is asked. */
+  private async dialogs(): Promise<ModalHelper> {
+    const { ModalHelper } = await import('../../forms/dialogs/modal.helper');
+    return this.injector.get(ModalHelper);
   }
 
   private eventSource(source: string | undefined, step: string): string {
