@@ -74,10 +74,12 @@ test.describe('catalogue', () => {
       await min.press('Tab');
       await max.fill('1500');
       await max.press('Tab');
+      // the list follows the range once it has settled
+      await expect(cards(page).filter({ hasText: 'Stichting Groene Duinen' })).toHaveCount(1);
+      await expect(cards(page).filter({ hasText: 'Koffiebon Koffiebar Bonen' })).toHaveCount(0);
       const titles = (await cards(page).allTextContents()).map((title) => title.trim());
       expect(titles).toContain('Stichting Groene Duinen');
       expect(titles).toContain('Cadeaukaart Boekhandel De Kaft');
-      expect(titles).not.toContain('Koffiebon Koffiebar Bonen');
     });
     expect(problems).toEqual([]);
   });
