@@ -55,16 +55,7 @@ import { FormControlComponent } from './form/form-control.component';
     InternalInnerHtmlModule,
     ButtonLoadingDirective,
     DynamicFormModule,
-    FormControlComponent,
-    TextControlComponent,
-    PasswordControlComponent,
-    RepeatControlComponent,
-    RadioControlComponent,
-    SelectControlComponent,
-    CheckboxControlComponent,
-    TextareaControlComponent,
-    NumericControlComponent,
-    FileControlComponent,
+    // the fields themselves are shown through orv-form; pages place the range slider directly
     SliderComponent,
   ],
 })
