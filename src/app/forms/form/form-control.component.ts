@@ -45,25 +45,26 @@ export function sameValue(left: unknown, right: unknown): boolean {
   return String(left) === String(right);
 }
 
+/** The field components this wrapper draws; `FormControlsModule` holds the same. */
+export const FIELD_CONTROLS = [
+  TextControlComponent,
+  PasswordControlComponent,
+  RepeatControlComponent,
+  RadioControlComponent,
+  SelectControlComponent,
+  CheckboxControlComponent,
+  TextareaControlComponent,
+  NumericControlComponent,
+  FileControlComponent,
+];
+
 /**
  * One field of a dynamic form: decides whether it is shown, gives it its rules only while its
  * show-when condition holds, and shows label, field component, messages and description.
  */
 @Component({
   selector: 'orv-form-control',
-  imports: [
-    TranslatePipe,
-    InternalInnerHtmlDirective,
-    TextControlComponent,
-    PasswordControlComponent,
-    RepeatControlComponent,
-    RadioControlComponent,
-    SelectControlComponent,
-    CheckboxControlComponent,
-    TextareaControlComponent,
-    NumericControlComponent,
-    FileControlComponent,
-  ],
+  imports: [TranslatePipe, InternalInnerHtmlDirective, ...FIELD_CONTROLS],
   templateUrl: './form-control.component.html',
 })
 export class FormControlComponent extends BaseControlComponent implements OnInit {
