@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER } from 'rxjs';
+import type { Mock } from 'vitest';
 import nl from '../../../assets/i18n/nl.json';
 import { UserEventService } from '../../core/analytics/user-event.service';
 import { SiteService } from '../../core/cms/site.service';
@@ -84,5 +85,34 @@ describe('HeroComponent', () => {
   ])('in maintenance %s its header holds %j', (maintenance, pieces) => {
     const { root } = render({ content: slide('Sparen'), showPartnersList: true }, maintenance);
     expect(Array.from(root.querySelector('.hero__header')!.children).map((child) => child.tagName)).toEqual(pieces);
+  });
+
+  describe('the first paragraph\'s rendered text', () => {
+    // reading rendered text lays the whole page out, so only the co-brand wrap may ask for it
+    let reads: Mock<(this: HTMLElement) => string | null>;
+    beforeEach(() => {
+      reads = vi.fn(function (this: HTMLElement) {
+        return this.textContent;
+      });
+      Object.defineProperty(HTMLElement.prototype, 'innerText', { get: reads, configurable: true });
+    });
+    afterEach(() => {
+      delete (HTMLElement.prototype as { innerText?: string }).innerText;
+      document.documentElement.classList.remove('theme--kalvex');
+    });
+
+    it.each([
+      { theme: 'the default theme', coBrand: false, count: 0, kept: '' },
+      { theme: 'the co-brand theme', coBrand: true, count: 1, kept: 'Sparen tekst' },
+    ])('under $theme it is read $count times, across a resize', async ({ coBrand, count, kept }) => {
+      if (coBrand) document.documentElement.classList.add('theme--kalvex');
+      const { fixture } = render({ content: slide('Sparen') });
+      vi.useRealTimers();
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+      window.dispatchEvent(new Event('resize'));
+      expect(reads).toHaveBeenCalledTimes(count);
+      expect(fixture.componentInstance.originalText).toBe(kept);
+    });
   });
 });

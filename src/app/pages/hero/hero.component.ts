@@ -79,6 +79,7 @@ export class HeroComponent implements OnInit, AfterViewInit {
   /** The first hero paragraph as first laid out, for the co-brand wrap. */
   originalText = '';
   private laidOut = false;
+  private textKept = false;
 
   ngOnInit(): void {
     const first = this.content();
@@ -90,7 +91,6 @@ export class HeroComponent implements OnInit, AfterViewInit {
     if (!this.heroes.length) return;
     // the rich text arrives in a later turn; the paragraph is measured once everything is drawn
     void this.appRef.whenStable().then(() => {
-      this.originalText = this.firstParagraph()?.innerText ?? this.firstParagraph()?.textContent ?? '';
       this.laidOut = true;
       this.wrapBodyText();
     });
@@ -114,6 +114,11 @@ export class HeroComponent implements OnInit, AfterViewInit {
     if (!this.document.documentElement.classList.contains(CO_BRAND_THEME_CLASS)) return;
     const paragraph = this.firstParagraph();
     if (!paragraph) return;
+    if (!this.textKept) {
+      // rendered text needs a layout: read only where the wrap runs, before it first rewrites the paragraph
+      this.originalText = paragraph.innerText ?? paragraph.textContent ?? '';
+      this.textKept = true;
+    }
     const size = this.resizeService.getCurrentSize();
     if (SCREEN_SIZE_ORDER.indexOf(size) <= SCREEN_SIZE_ORDER.indexOf(ScreenSize.sm)) {
       paragraph.textContent = this.originalText;
