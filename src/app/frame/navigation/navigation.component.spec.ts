@@ -73,6 +73,11 @@ function render(options: { native?: boolean; loggedIn?: boolean; requireLogin?: 
     key,
     trigger: root.querySelector('.trigger') as HTMLElement,
     refresh: () => fixture.detectChanges(),
+    /** A section's lists are drawn once the browser is idle. */
+    idle: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await fixture.whenStable();
+    },
     labels: (scope: Element) => Array.from(scope.querySelectorAll('a')).map((anchor) => anchor.textContent!.trim()),
   };
 }
@@ -80,8 +85,11 @@ function render(options: { native?: boolean; loggedIn?: boolean; requireLogin?: 
 describe('NavigationComponent and LinkListComponent', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('renders the lists of the channel, the nested lists whatever their channels; sections wrap their button and lists', () => {
+  it('renders the lists of the channel, the nested lists whatever their channels (once idle); sections wrap their button and lists', async () => {
     const web = render();
+    expect(web.labels(web.menu)).toEqual(['Sparen', 'Overal']);
+    expect(web.labels(web.root.querySelector('footer')!)).toEqual(['Sparen', 'Producten', 'Overal']);
+    await web.idle();
     expect(web.labels(web.menu)).toEqual(['Sparen', 'Producten', 'Overal']);
     const wrapper = web.section();
     expect(wrapper.querySelector(':scope > button a')).toBeNull();
@@ -89,6 +97,7 @@ describe('NavigationComponent and LinkListComponent', () => {
     TestBed.resetTestingModule();
     document.body.replaceChildren();
     const app = render({ native: true });
+    await app.idle();
     expect(app.labels(app.menu)).toEqual(['Sparen', 'Producten', 'Alleen in de app', 'Overal']);
   });
 
