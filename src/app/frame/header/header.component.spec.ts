@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
 import { SearchService } from '../search/search.service';
@@ -25,6 +25,8 @@ interface Setup {
   unread?: number;
   promotions?: number;
   size?: ScreenSize;
+  /** The deferred pieces stay placeholders until the test draws them. */
+  manualDefer?: boolean;
 }
 
 const ANOUK: CurrentUser = { memberId: '100001', balance: 1250, cardNumber: '200100100' };
@@ -40,6 +42,7 @@ async function render(options: Setup = {}) {
   const active = new BehaviorSubject(false);
   const search = { active$: active, query$: new BehaviorSubject(''), isActive: false, setActive: vi.fn((value: boolean) => active.next(value)), setQuery: vi.fn(), clear: vi.fn() };
   TestBed.configureTestingModule({
+    deferBlockBehavior: options.manualDefer ? DeferBlockBehavior.Manual : DeferBlockBehavior.Playthrough,
     imports: [HeaderComponent],
     providers: [
       provideRouter([{ path: '**', children: [] }]),
@@ -136,5 +139,19 @@ describe('HeaderComponent', () => {
     vi.advanceTimersByTime(0);
     expect(document.activeElement?.id).toBe('search-query');
     vi.useRealTimers();
+  });
+
+  it('a search opened before its field has come gives the field the focus once it is drawn', async () => {
+    const { element, search, fixture } = await render({ size: ScreenSize.sm, manualDefer: true });
+    expect(element.querySelector('#search-query')).toBeNull();
+    element.querySelector<HTMLButtonElement>('.header__search-button')!.click();
+    expect(search.setActive).toHaveBeenCalledWith(true);
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(document.activeElement?.id).not.toBe('search-query');
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(document.activeElement?.id).toBe('search-query');
   });
 });

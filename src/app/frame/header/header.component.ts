@@ -3,10 +3,12 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  ElementRef,
   Injector,
   OnInit,
   afterEveryRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -113,11 +115,20 @@ export class HeaderComponent implements OnInit {
 
   private readonly navigations = viewChildren(NavigationComponent);
   private readonly personalMenu = viewChild<NavigationComponent>('personalMenu');
+  /** The search field's element once its deferred code has drawn it (by name: its class stays out of this file's code). */
+  private readonly searchBar = viewChild('searchBar', { read: ElementRef });
+  private readonly searchFocusPending = signal(false);
 
   /** The skip link went while it had the focus (the next page's content is not there yet). */
   private lostFocus = false;
 
   constructor() {
+    // the field takes the focus on the turn after the search opened, or after it was drawn
+    effect(() => {
+      if (!this.searchFocusPending() || !this.searchBar()) return;
+      this.searchFocusPending.set(false);
+      setTimeout(() => this.document.getElementById('search-query')?.focus());
+    });
     afterEveryRender(() => {
       if (this.lostFocus) {
         this.lostFocus = false;
@@ -206,7 +217,7 @@ export class HeaderComponent implements OnInit {
   onSearchButtonClick(): void {
     this.userEventService.pushEvent(UserEventSource.search, UserEventAction.open);
     this.searchService.setActive(true);
-    setTimeout(() => this.document.getElementById('search-query')?.focus());
+    this.searchFocusPending.set(true);
   }
 
   skipToMainContent(): void {
