@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { seriousViolations, shootWholePage } from './support/pages';
+import { recordLayoutShifts, seriousViolations, shootWholePage } from './support/pages';
 import { expect, test, watchConsole } from './support/sandbox';
 
 const suggestionCalls = async (sandbox: import('./support/sandbox').Sandbox) => sandbox.log('/api/v1/content/suggestions');
@@ -86,6 +86,17 @@ test.describe('frame', () => {
     await page.goto('/kalvex/sparen-bij-kalvex/');
     await expect(page.locator('orv-footer footer')).toBeVisible();
     await expect(page.locator('orv-footer .footer__social')).toHaveCount(0);
+  });
+
+  test('at 1280 px the footer comes after the blocks of a shop page, so it does not flash up and get pushed away', async ({ page, sandbox }) => {
+    void sandbox;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const shifts = await recordLayoutShifts(page);
+    await page.goto('/winkel/');
+    await expect(page.locator('orv-product-card').first()).toBeVisible();
+    await expect(page.locator('orv-footer footer')).toBeAttached();
+    await page.waitForTimeout(300);
+    expect(await shifts.total()).toBeLessThan(0.01);
   });
 
   test('after an embedded page, header and footer stay away for the rest of the visit', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { answerOutsideMedia, seriousViolations, shootWholePage } from './support/pages';
+import { answerOutsideMedia, recordLayoutShifts, seriousViolations, shootWholePage } from './support/pages';
 import { expect, test, watchConsole } from './support/sandbox';
 
 const heroViews = (page: Page) =>
@@ -66,22 +66,14 @@ test.describe('hero', () => {
   test('at 1280 px nothing moves as the hero image arrives: its box is its crop size', async ({ page, sandbox }) => {
     void sandbox;
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-          if (!entry.hadRecentInput) shifts.push(entry.value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    const shifts = await recordLayoutShifts(page);
     const heroImage = page.waitForResponse((response) => response.url().includes('mode=crop') && response.request().resourceType() === 'image');
     await page.goto('/');
     await heroImage;
     // the sandbox's crops are the original drawings, of another shape than the box asked for
     await expect(page.locator('.hero__image img').first()).toHaveJSProperty('complete', true);
     await page.waitForTimeout(300);
-    const total = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0));
-    expect(total).toBeLessThan(0.005);
+    expect(await shifts.total()).toBeLessThan(0.005);
   });
 
   test('next on the last slide runs on to the clone of the first, then stands on the first without a jump', async ({

@@ -87,3 +87,19 @@ export function watchScripts(page: Page, marker: string): { loaded: () => Promis
     loaded: async () => (await Promise.all(reads)).filter((path): path is string => !!path),
   };
 }
+
+/** Sums the page's layout shifts that no input caused, from the first paint on; call before `goto`. */
+export async function recordLayoutShifts(page: Page): Promise<{ total: () => Promise<number> }> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return {
+    total: () =>
+      page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((sum, value) => sum + value, 0)),
+  };
+}

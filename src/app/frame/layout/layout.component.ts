@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   Component,
   DOCUMENT,
   DestroyRef,
@@ -45,6 +46,8 @@ import { ResizeDetectorComponent } from './resize-detector.component';
 
 const THEME_PREFIX = 'theme--';
 const SCROLL_TO_TOP_MS = 250;
+/** The footer waits for the page's content at most this long. */
+const FOOTER_LATEST_MS = 2000;
 // the web-chat widget names its own message input so
 const CHAT_INPUT_NAME = 'coosto-webchat-input';
 
@@ -87,6 +90,8 @@ export class LayoutComponent implements OnInit {
   isMobile = false;
   readonly searchActivated = signal(false);
   readonly isFooterVisible = signal(false);
+  private readonly appRef = inject(ApplicationRef);
+  private footerWait = 0;
   readonly isEmbeddedPage = signal(false);
   private readonly modalService = inject(ModalService);
   /** While a dialog is open, every other piece of the frame is inert. */
@@ -182,6 +187,7 @@ export class LayoutComponent implements OnInit {
   }
 
   private onPageChange(page: CmsPage | null): void {
+    const wait = ++this.footerWait;
     if (!page) {
       this.isFooterVisible.set(false);
       return;
@@ -201,7 +207,11 @@ export class LayoutComponent implements OnInit {
     }
     this.theme.set(theme);
     if (page.contentTypeAlias === PageType.embeddedPage) this.isEmbeddedPage.set(true);
-    this.isFooterVisible.set(true);
+    // Once the page's content is drawn (its blocks' code, rich text and reads): shown with the page
+    // data alone, the footer stands where the blocks are about to come and is pushed away.
+    void Promise.race([this.appRef.whenStable(), new Promise((resolve) => setTimeout(resolve, FOOTER_LATEST_MS))]).then(() => {
+      if (wait === this.footerWait) this.isFooterVisible.set(true);
+    });
   }
 
   private revealFocusedInput(): void {
