@@ -1,4 +1,4 @@
-import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ReCaptchaService } from '../../core/bot-check/recaptcha.service';
 import { SearchService } from '../search/search.service';
@@ -13,6 +13,7 @@ import { UserHelper } from '../../core/identity/user.helper';
 import { InboxHelper } from '../../core/member-api/inbox.helper';
 import { PromotionHelper } from '../../core/member-api/promotion.helper';
 import { CmsPage } from '../../core/pages/cms-page';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { ResizeService, ScreenSize } from '../layout/resize.service';
@@ -27,6 +28,8 @@ interface Setup {
   size?: ScreenSize;
   /** The deferred pieces stay placeholders until the test draws them. */
   manualDefer?: boolean;
+  /** Settles when the first page has been drawn (at once by default). */
+  firstPage?: Promise<void>;
 }
 
 const ANOUK: CurrentUser = { memberId: '100001', balance: 1250, cardNumber: '200100100' };
@@ -62,6 +65,8 @@ async function render(options: Setup = {}) {
       { provide: LinkTriggers, useValue: {} },
       { provide: SearchService, useValue: search },
       { provide: ReCaptchaService, useValue: { isReady: true, initialize: async () => undefined } },
+      // the first page has been drawn: the search field's code comes
+      { provide: PageReadyService, useValue: { afterFirstPage: () => options.firstPage ?? Promise.resolve() } },
     ],
   });
   // the header's deferred pieces are resolved first
@@ -80,6 +85,13 @@ async function render(options: Setup = {}) {
     personalLinks: () =>
       Array.from(element.querySelectorAll('.nav--personal orv-navigation a')).map((anchor) => anchor.textContent!.trim()),
   };
+}
+
+async function settle(fixture: ComponentFixture<HeaderComponent>): Promise<void> {
+  await Promise.resolve();
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
 }
 
 describe('HeaderComponent', () => {
@@ -153,5 +165,19 @@ describe('HeaderComponent', () => {
     fixture.detectChanges();
     await new Promise((resolve) => setTimeout(resolve));
     expect(document.activeElement?.id).toBe('search-query');
+  });
+
+  it('the search field\'s code comes after the first page, or at once when the search opens', async () => {
+    let drawn!: () => void;
+    const later = await render({ firstPage: new Promise<void>((resolve) => (drawn = resolve)) });
+    expect(later.element.querySelector('#search-query')).toBeNull();
+    drawn();
+    await settle(later.fixture);
+    expect(later.element.querySelector('#search-query')).not.toBeNull();
+    TestBed.resetTestingModule();
+    const opened = await render({ size: ScreenSize.sm, firstPage: new Promise<void>(() => undefined) });
+    opened.element.querySelector<HTMLButtonElement>('.header__search-button')!.click();
+    await settle(opened.fixture);
+    expect(opened.element.querySelector('#search-query')).not.toBeNull();
   });
 });

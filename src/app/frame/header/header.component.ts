@@ -29,6 +29,7 @@ import { CurrentUser } from '../../core/identity/current-user';
 import { UserHelper } from '../../core/identity/user.helper';
 import { InboxHelper } from '../../core/member-api/inbox.helper';
 import { PromotionHelper } from '../../core/member-api/promotion.helper';
+import { PageReadyService } from '../../core/pages/page-ready.service';
 import { PageService } from '../../core/pages/page.service';
 import { ResizeService, ScreenSize } from '../layout/resize.service';
 import { CmsLinkList } from '../navigation/cms-link-list';
@@ -118,11 +119,16 @@ export class HeaderComponent implements OnInit {
   /** The search field's element once its deferred code has drawn it (by name: its class stays out of this file's code). */
   private readonly searchBar = viewChild('searchBar', { read: ElementRef });
   private readonly searchFocusPending = signal(false);
+  /** The search field's code is fetched after the first page, beside the bot check it waits for. */
+  protected readonly searchWanted = signal(false);
 
   /** The skip link went while it had the focus (the next page's content is not there yet). */
   private lostFocus = false;
 
   constructor() {
+    void inject(PageReadyService)
+      .afterFirstPage()
+      .then(() => this.searchWanted.set(true));
     // the field takes the focus on the turn after the search opened, or after it was drawn
     effect(() => {
       if (!this.searchFocusPending() || !this.searchBar()) return;
