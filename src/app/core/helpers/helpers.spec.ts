@@ -1,4 +1,4 @@
-import { nextTask } from './browser-idle';
+import { atTheLatest, nextTask } from './browser-idle';
 import { DateHelper } from './date.helper';
 import { LinkHelper } from './link.helper';
 import { ObjectHelper } from './object.helper';
@@ -202,5 +202,23 @@ describe('nextTask', () => {
     (globalThis as { scheduler?: unknown }).scheduler = { yield: yieldToBrowser };
     await nextTask();
     expect(yieldToBrowser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('atTheLatest', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['resolves', () => Promise.resolve(), 0],
+    ['rejects', () => Promise.reject(new Error('weg')), 0],
+    ['never settles', () => new Promise(() => undefined), 1000],
+  ])('with a promise that %s it resolves after %i ms', async (_, promise, after) => {
+    let done = false;
+    void atTheLatest(promise(), 1000).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).toBe(after === 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { browserIdle } from '../helpers/browser-idle';
+import { atTheLatest, browserIdle } from '../helpers/browser-idle';
 
 const FIRST_SCREEN_LATEST_MS = 10000;
 
@@ -27,10 +27,7 @@ export class PageReadyService {
   afterFirstPage(): Promise<void> {
     // at the latest some seconds after the start: a start that shows no page at all (its code failed
     // to load) must not hold the rest back for good
-    this.idle ??= Promise.race([
-      this.firstScreenShown,
-      new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_LATEST_MS)),
-    ]).then(() => browserIdle());
+    this.idle ??= atTheLatest(this.firstScreenShown, FIRST_SCREEN_LATEST_MS).then(() => browserIdle());
     return this.idle;
   }
 

@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular';
 import { distinctUntilChanged, filter } from 'rxjs';
 import { SiteService } from '../../core/cms/site.service';
 import { PageTheme } from '../../core/cms/cms.models';
+import { atTheLatest } from '../../core/helpers/browser-idle';
 import { FocusHelper } from '../../core/helpers/focus.helper';
 import { ObjectHelper } from '../../core/helpers/object.helper';
 import { StringHelper } from '../../core/helpers/string.helper';
@@ -209,7 +210,7 @@ export class LayoutComponent implements OnInit {
     if (page.contentTypeAlias === PageType.embeddedPage) this.isEmbeddedPage.set(true);
     // Once the page's content is drawn (its blocks' code, rich text and reads): shown with the page
     // data alone, the footer stands where the blocks are about to come and is pushed away.
-    void Promise.race([this.appRef.whenStable(), new Promise((resolve) => setTimeout(resolve, FOOTER_LATEST_MS))]).then(() => {
+    void atTheLatest(this.appRef.whenStable(), FOOTER_LATEST_MS).then(() => {
       if (wait === this.footerWait) this.isFooterVisible.set(true);
     });
   }
