@@ -17,10 +17,12 @@ test.describe('analytics', () => {
     expect(pageView).toMatchObject({ category: 'public', action: 'view', system: { userAgent: expect.any(String) } });
     expect(pageView!['value']).toMatch(/^\/over-orvalo\/?$/);
 
+    // the tag manager stand-in itself was loaded (it comes after the first page)
+    await expect
+      .poll(() => page.evaluate(() => (window.dataLayer ?? []).some((entry) => entry['event'] === 'gtm.load')))
+      .toBe(true);
     const everything = JSON.stringify(await page.evaluate(() => window.dataLayer));
     for (const secret of SECRETS) expect(everything).not.toContain(secret);
-    // the tag manager stand-in itself was loaded
-    expect(await page.evaluate(() => 'gtm.load' in Object.fromEntries((window.dataLayer ?? []).map((e) => [e['event'], 1])))).toBe(true);
   });
 
   test('telemetry waits for consent, then records page views without secrets', async ({ page, sandbox }) => {
