@@ -6,20 +6,23 @@ import { GRAPHQL_CLIENT_LOADER, GraphQLClient, GraphQLClientLoader } from './gra
 export function lazyGraphQLClient(): GraphQLClientLoader {
   const injector = inject(EnvironmentInjector);
   let client: Promise<GraphQLClient> | undefined;
-  return () =>
-    // the chunk's evaluation, the client and the first query each in a task of their own
+  const loaded = () =>
+    // the chunk's evaluation, the client and each query in a task of their own
     (client ??= import('./graphql-client')
       .then(async (module) => {
         await nextTask();
-        const created = module.createGraphQLClient(injector);
-        await nextTask();
-        return created;
+        return module.createGraphQLClient(injector);
       })
       .catch((error: unknown) => {
         // a chunk that failed to load (offline) is tried again on the next query
         client = undefined;
         throw error;
       }));
+  return () =>
+    loaded().then(async (created) => {
+      await nextTask();
+      return created;
+    });
 }
 
 /** Provides the CMS GraphQL client. */

@@ -9,8 +9,8 @@ describe('PageReadyService', () => {
       void service.afterFirstPage().then(() => (done = true));
       await vi.advanceTimersByTimeAsync(9999);
       expect(done).toBe(false);
-      // then the idle wait (a timer where the browser has no idle callback)
-      await vi.advanceTimersByTimeAsync(1 + 200);
+      // then the idle wait (a timer where the browser has no idle callback) and the waiter's own task
+      await vi.advanceTimersByTimeAsync(1 + 200 + 1);
       expect(done).toBe(true);
     } finally {
       vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { atTheLatest, browserIdle } from '../helpers/browser-idle';
+import { atTheLatest, browserIdle, nextTask } from '../helpers/browser-idle';
 
 const FIRST_SCREEN_LATEST_MS = 10000;
 
@@ -28,7 +28,8 @@ export class PageReadyService {
     // at the latest some seconds after the start: a start that shows no page at all (its code failed
     // to load) must not hold the rest back for good
     this.idle ??= atTheLatest(this.firstScreenShown, FIRST_SCREEN_LATEST_MS).then(() => browserIdle());
-    return this.idle;
+    // each waiter goes on in a task of its own: together they made one long task
+    return this.idle.then(() => nextTask());
   }
 
   /** Called by a page right after it has been drawn. */
