@@ -284,6 +284,7 @@ describe('ContentBlocksComponent', () => {
       .injector.get(ContentBlocksDirective).viewContainerRef;
     const created = watchContract(insertionPoint);
     fixture.detectChanges();
+    await fixture.whenStable();
 
     expect(
       created.map(({ isFirst, content, region, userEventSource }) => ({
@@ -473,7 +474,7 @@ describe('ContentBlocksComponent', () => {
     });
     afterEach(() => Object.assign(table, ownRows));
 
-    it('keeps list order when a chunk arrives after the blocks behind it', async () => {
+    it('keeps list order when a chunk arrives after the blocks behind it, and blocks after the first come a task later', async () => {
       const fixture = createContentBlocks(
         [
           { contentTypeAlias: 'text', title: 'Eerste' },
@@ -485,6 +486,13 @@ describe('ContentBlocksComponent', () => {
       );
       fixture.detectChanges();
       const stable = fixture.whenStable();
+      // only the first block in the page's first task; every block keeps its place
+      expect(wrappers(fixture.nativeElement).map((wrapper) => wrapper.className)).toEqual([
+        'content-block content-block--formatted-text',
+        '',
+        '',
+      ]);
+      await new Promise((resolve) => setTimeout(resolve));
       expect(wrappers(fixture.nativeElement).map((wrapper) => wrapper.className)).toEqual([
         'content-block content-block--formatted-text',
         '',
@@ -493,8 +501,9 @@ describe('ContentBlocksComponent', () => {
       releaseSlow();
       await stable;
       fixture.detectChanges();
-      const [, late] = wrappers(fixture.nativeElement);
+      const [, late, third] = wrappers(fixture.nativeElement);
       expect(late.className).toBe('content-block content-block--content-banner');
+      expect(third.textContent).toContain('Derde');
       expect(late.firstElementChild?.tagName.toLowerCase()).toBe('orv-banner');
       expect(
         fixture.componentInstance.mapBlockToComponent({ contentTypeAlias: 'video' }),

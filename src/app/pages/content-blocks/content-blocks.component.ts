@@ -10,11 +10,15 @@ import {
   input,
 } from '@angular/core';
 import { ContentBlockType, ContentChannel, ContentRegion } from '../../core/cms/cms.models';
+import { nextTask } from '../../core/helpers/browser-idle';
 import { ObjectHelper } from '../../core/helpers/object.helper';
 import { PlatformHelper } from '../../core/platform/platform.helper';
 import { ContentBlockComponentType, blockTypeTable, isBlockLoader } from './block-type-table';
 import { ContentBlock, contentBlockEventSource } from './content-block';
 import { ContentBlocksDirective } from './content-blocks.directive';
+
+/** Blocks drawn in the page's first task; the rest follow a task later, so that one long task becomes two. */
+const BLOCKS_AT_ONCE = 1;
 
 /** Turns one region's list of CMS blocks into components, in list order, each in a classed wrapper. */
 @Component({
@@ -52,6 +56,8 @@ export class ContentBlocksComponent implements OnInit {
     const blocks = this.content();
     if (!blocks) return;
     const channel = this.platformHelper.isNativeMobile ? ContentChannel.app : ContentChannel.web;
+    const later: (() => void)[] = [];
+    let atOnce = 0;
 
     blocks.forEach((block, index) => {
       const channels = ObjectHelper.wrapFieldToArray(block.channels);
@@ -64,7 +70,8 @@ export class ContentBlocksComponent implements OnInit {
       const wrapper = this.document.createElement('div');
       viewContainerRef.element.nativeElement.before(wrapper);
       if (!(componentType instanceof Promise)) {
-        this.createBlock(componentType, block, index, wrapper);
+        if (atOnce++ < BLOCKS_AT_ONCE) this.createBlock(componentType, block, index, wrapper);
+        else later.push(() => this.createBlock(componentType, block, index, wrapper));
         return;
       }
       void this.pendingTasks.run(async () => {
@@ -76,6 +83,11 @@ export class ContentBlocksComponent implements OnInit {
           this.errorHandler.handleError(error);
         }
       });
+    });
+    if (!later.length) return;
+    void this.pendingTasks.run(async () => {
+      await nextTask();
+      if (!this.destroyed) for (const create of later) create();
     });
   }
 
