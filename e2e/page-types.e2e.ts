@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { answerOutsideMedia, recordLayoutShifts, seriousViolations, shootWholePage } from './support/pages';
+import { answerOutsideMedia, expectImageArrivalMovesNothing, seriousViolations, shootWholePage } from './support/pages';
 import { expect, test, watchConsole } from './support/sandbox';
 
 const SAMPLES = [
@@ -111,22 +111,17 @@ test.describe('page types', () => {
     test(`at ${width} px the partner's logo keeps its place while it loads: the description below it does not move`, async ({ page, sandbox }) => {
       void sandbox;
       await page.setViewportSize({ width, height: 812 });
-      const shifts = await recordLayoutShifts(page);
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/media\/logo-bakker-bart\.svg/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      await page.goto('/partners/bakker-bart/');
       const description = page.locator('.partner-page__description');
-      await expect(description).toContainText('2 Velts');
-      await expect(page.locator('orv-partner-page orv-product-card').first()).toBeVisible();
-      const before = await description.boundingBox();
-      release();
-      await expect.poll(() => page.locator('.partner-page__logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-      expect((await description.boundingBox())?.y).toBe(before?.y);
-      expect(await shifts.total()).toBeLessThan(0.01);
+      await expectImageArrivalMovesNothing(page, {
+        address: /\/media\/logo-bakker-bart\.svg/,
+        open: async () => {
+          await page.goto('/partners/bakker-bart/');
+          await expect(description).toContainText('2 Velts');
+          await expect(page.locator('orv-partner-page orv-product-card').first()).toBeVisible();
+        },
+        image: page.locator('.partner-page__logo'),
+        below: description,
+      });
     });
   }
 

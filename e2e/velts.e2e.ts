@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { recordLayoutShifts } from './support/pages';
+import { expectImageArrivalMovesNothing } from './support/pages';
 import { Sandbox, expect, test, watchConsole } from './support/sandbox';
 
 const EVA = { email: 'eva@example.nl', password: 'Velts!Eva27' };
@@ -371,23 +371,17 @@ test.describe('donation counter', () => {
   test('at 375 px the charity image keeps its place while it loads: the counter below it does not move', async ({ page, sandbox }) => {
     void sandbox;
     await page.setViewportSize({ width: 375, height: 812 });
-    const shifts = await recordLayoutShifts(page);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/media\/fietsers\.svg/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/samen-doneren/');
     const counter = page.locator('orv-donation-counter orv-counter');
-    await expect(counter).toBeVisible();
-    const before = await counter.boundingBox();
-    release();
-    // in view at this width, so the lazy image loads without a scroll
-    const image = page.locator('.donation-counter__image img');
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    expect((await counter.boundingBox())?.y).toBe(before?.y);
-    expect(await shifts.total()).toBeLessThan(0.01);
+    await expectImageArrivalMovesNothing(page, {
+      address: /\/media\/fietsers\.svg/,
+      open: async () => {
+        await page.goto('/samen-doneren/');
+        await expect(counter).toBeVisible();
+      },
+      // in view at this width, so the lazy image loads without a scroll
+      image: page.locator('.donation-counter__image img'),
+      below: counter,
+    });
   });
 
   test('a 404 hides it for good; after a 500 it returns five minutes later', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 /** Serious and critical accessibility violations of the page as it is now, or of one part of it. */
 export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
@@ -102,4 +102,27 @@ export async function recordLayoutShifts(page: Page): Promise<{ total: () => Pro
     total: () =>
       page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts.reduce((sum, value) => sum + value, 0)),
   };
+}
+
+/**
+ * Holds the image requests matching `address` until released, then waits for `image` to be drawn:
+ * `below` must not have moved and the page must not have shifted.
+ */
+export async function expectImageArrivalMovesNothing(
+  page: Page,
+  steps: { address: RegExp; open: () => Promise<void>; image: Locator; below: Locator },
+): Promise<void> {
+  const shifts = await recordLayoutShifts(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(steps.address, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await steps.open();
+  const before = await steps.below.boundingBox();
+  release();
+  await expect.poll(() => steps.image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect((await steps.below.boundingBox())?.y).toBe(before?.y);
+  expect(await shifts.total()).toBeLessThan(0.01);
 }
